@@ -1,0 +1,23 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+declare const __APP_VERSION__: string
+declare const __APP_VERSION_CODE__: number
+interface ImportMetaEnv {
+  readonly VITE_SERVICE_HOST?: string
+  readonly VITE_PROD_HOST?: string
+  readonly VITE_PRE_HOST?: string
+  readonly VITE_EDU_HOST?: string
+  readonly VITE_PARKING_URL?: string
+  readonly VITE_PARKING_KEY?: string
+  readonly VITE_NAV_FOLDER?: string
+  readonly VITE_BIWEB_URL?: string
+  readonly VITE_DEVICE_URL?: string
+  readonly VITE_MSG_REPORT_URL?: string
+  readonly VITE_REPORT_FIX_URL?: string
+  readonly VITE_CLIENT_SECRET?: string
+  readonly VITE_CARD_DEFAULT_PIN?: string
+}

@@ -1,0 +1,73 @@
+// The app's only door to the browser and to Capacitor. Pages, components and
+// common modules import from here; nothing else touches window, localStorage,
+// fetch's network state, the location, payments or WeChat directly.
+//
+// This file is the public surface; implementations live beside it.
+
+export type Query = Record<string, string>
+
+// ---------- page stack ----------
+export interface NavTarget { url: string }
+export interface BackOptions { delta?: number }
+export type BackFrom = 'backbutton' | 'navigateBack' | 'app'
+export interface PageInstance {
+  /** unique per opened page */
+  id: number
+  /** route path with leading "/" */
+  route: string
+  query: Query
+}
+export interface ShareContent { title?: string; path?: string; imageUrl?: string }
+
+export interface RouteStyle {
+  /** "custom": the page draws its own bar; "default": the layer draws the native pink bar */
+  navigationStyle: 'custom' | 'default'
+  navigationBarTitleText?: string
+  navigationBarBackgroundColor?: string
+  backgroundColor?: string
+  enablePullDownRefresh?: boolean
+}
+export interface RouteDef {
+  path: string
+  style: RouteStyle
+  meta?: { isExit?: boolean }
+  /** absent while the page is not built: the stack refuses to open it */
+  component?: () => Promise<unknown>
+}
+export { setupPlatform, default as PlatformRoot } from './setup'
+export { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages } from './stack'
+// Page hooks: usable in a page's <script setup> and in any component inside a page.
+export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onBackPress, onShareAppMessage, usePage, pageScrollTo, setNavigationBarTitle } from './hooks'
+
+// ---------- UI services ----------
+export { showToast, hideToast, showModal, showActionSheet, showLoading, hideLoading } from './ui'
+export interface ToastOptions { title: string; icon?: 'none' | 'success' | 'error'; duration?: number; mask?: boolean }
+export interface ModalOptions { title?: string; content?: string; showCancel?: boolean; confirmText?: string; cancelText?: string }
+export interface ModalResult { confirm: boolean; cancel: boolean }
+export interface ActionSheetOptions { itemList: string[]; title?: string }
+export interface LoadingOptions { title?: string; mask?: boolean }
+
+// ---------- storage ----------
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
+
+// ---------- device ----------
+export interface SystemInfo { platform: 'android' | 'ios' | 'web'; statusBarHeight: number; windowWidth: number; windowHeight: number }
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+export interface Location { latitude: number; longitude: number }
+export interface Photo { base64: string; dataUrl: string }
+export interface DownloadTask { promise: Promise<{ ok: boolean; filePath?: string }>; abort(): void }
+export {
+  getSystemInfo, getNetworkType, onNetworkStatusChange, lockOrientation, getLocation, makePhoneCall,
+  setClipboardData, getAppVersion, choosePhoto, getLaunchArgument, clearLaunchArgument, onAppShow, onAppHide,
+  downloadFile, installPackage, restartApp, openDocument, exitApp,
+} from './device'
+
+// ---------- payments, WeChat ----------
+export type PayProvider = 'wxpay' | 'alipay'
+export interface WxPayOrder { appid: string; partnerid: string; prepayid: string; noncestr: string; timestamp: string; package: string; sign: string }
+export interface WechatUser { openId: string; nickName: string; avatarUrl: string; unionId?: string }
+export { getPayProviders, requestPayment } from './payment'
+export { wechatLogin, getWechatUserInfo, shareToWechat, launchMiniProgram, getShareService } from './wechat'
+
+// ---------- event bus ----------
+export { $on, $off, $once, $emit } from './bus'

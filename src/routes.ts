@@ -1,0 +1,122 @@
+import type { RouteDef, RouteStyle } from '@/platform'
+
+// Every screen the app can open, in one table. A page's component is its file
+// under src/pages (or src/platform for the toolkit's own screens); a route
+// whose file does not exist yet has no component and cannot be opened.
+
+export const ENTRY_PAGE = '/pages/index/index'
+export const DEFAULT_TITLE = 'Halvora云'
+export const BAR_COLOR = '#f56d9d'
+export const WINDOW_BG = '#F8F8F8'
+/** Requests, uploads and downloads give up after this long. */
+export const NETWORK_TIMEOUT = 60000
+
+const custom = (backgroundColor = WINDOW_BG): RouteStyle => ({ navigationStyle: 'custom', backgroundColor, enablePullDownRefresh: false })
+const native = (title: string, barColor = BAR_COLOR): RouteStyle => ({
+  navigationStyle: 'default', navigationBarTitleText: title, navigationBarBackgroundColor: barColor, backgroundColor: WINDOW_BG, enablePullDownRefresh: false,
+})
+
+const table: Omit<RouteDef, 'component'>[] = [
+  { path: '/pages/index/index', style: custom(), meta: { isExit: true } },
+  { path: '/platform/avatar-cropper', style: native('', '#000000') },
+  { path: '/pages/start-guide', style: custom() },
+  { path: '/pages/appdownload', style: native('Halvora云') },
+  { path: '/pages/web-view/bingan', style: native('Halvora云') },
+  { path: '/pages/web-view/nethospital', style: native('Halvora云') },
+  { path: '/pages/web-view/tijian', style: custom() },
+  { path: '/pages/web-view/onlinestore', style: custom() },
+  { path: '/pages/web-view/webviewApp', style: native('') },
+  { path: '/pages/web-view/followUp', style: native('') },
+  { path: '/pages/web-view/zhtcAppWebview', style: native('智慧停车') },
+  { path: '/pages/web-view/blyjAppWebview', style: native('病历邮寄') },
+  { path: '/pages/web-view/hlwyyAppWebview', style: native('') },
+  { path: '/pages/web-view/dhAppWebview', style: native('') },
+  { path: '/pages/nucleate/nucleate', style: native('核酸预约') },
+  { path: '/pages/web-view/file-preview', style: custom() },
+  { path: '/pages/health-check/health-check', style: custom() },
+  { path: '/pages/health-check/health-check-detail', style: custom() },
+  { path: '/pages/health-check/health-notice', style: native('体检须知') },
+  { path: '/pages/health-check/health-synopsis', style: native('体检中心简介') },
+  { path: '/pages/home/choose-hopital', style: custom() },
+  { path: '/pages/home/search', style: native('Halvora云') },
+  { path: '/pages/login/forget-password', style: custom() },
+  { path: '/pages/login/forget-password-reset', style: custom() },
+  { path: '/pages/login/password-login', style: custom() },
+  { path: '/pages/login/phone-login', style: custom() },
+  { path: '/pages/login/phone-bind', style: custom() },
+  { path: '/pages/login/register', style: custom() },
+  { path: '/pages/personal/card/card-create', style: custom() },
+  { path: '/pages/personal/card/card-management', style: custom() },
+  { path: '/pages/personal/card/change-phone', style: custom() },
+  { path: '/pages/personal/card/change-phone-new', style: custom() },
+  { path: '/pages/personal/card/recharge', style: custom() },
+  { path: '/pages/personal/card/pay-channel', style: custom() },
+  { path: '/pages/personal/card/face-register', style: custom() },
+  { path: '/pages/personal/card/face-register-error', style: custom() },
+  { path: '/pages/personal/card/face-register-success', style: custom() },
+  { path: '/pages/personal/card/my-card', style: custom() },
+  { path: '/pages/personal/card/trading-record', style: custom() },
+  { path: '/pages/personal/card/trading-details', style: custom() },
+  { path: '/pages/personal/my-info', style: custom() },
+  { path: '/pages/personal/change-phone', style: custom() },
+  { path: '/pages/personal/my-collect', style: custom() },
+  { path: '/pages/personal/my-appointment', style: custom() },
+  { path: '/pages/personal/my-appointment-detail', style: custom() },
+  { path: '/pages/personal/card/edit-password', style: custom() },
+  { path: '/pages/personal/card/edit-password-forget', style: custom() },
+  { path: '/pages/personal/card/edit-password-confirm', style: custom() },
+  { path: '/pages/service/select-doctor', style: custom() },
+  { path: '/pages/service/medic-insurance', style: custom() },
+  { path: '/pages/service/doctor-info', style: custom('#ffffff') },
+  { path: '/pages/service/appointment-confirm', style: custom() },
+  { path: '/pages/service/appointment-result', style: custom() },
+  { path: '/pages/service/select-dept/department', style: custom() },
+  { path: '/pages/service/select-dept/department-halvo', style: custom() },
+  { path: '/pages/service/hospital-presentation', style: custom() },
+  { path: '/pages/service/hospital-guide', style: custom() },
+  { path: '/pages/service/liudiao', style: custom() },
+  { path: '/pages/service/liudiao-check', style: custom() },
+  { path: '/pages/in-hospital/index', style: custom() },
+  { path: '/pages/in-hospital/notice', style: custom() },
+  { path: '/pages/in-hospital/recharge', style: custom() },
+  { path: '/pages/in-hospital/fee-detail', style: custom() },
+  { path: '/pages/in-hospital/day-list', style: custom() },
+  { path: '/pages/in-hospital/pay-channel', style: custom() },
+  { path: '/pages/outpatient/pay-list', style: custom() },
+  { path: '/pages/outpatient/pay-detail', style: custom() },
+  { path: '/pages/outpatient/pay-channel', style: custom() },
+  { path: '/pages/pay/pay-success', style: custom() },
+  { path: '/pages/pay/pay-error', style: custom() },
+  { path: '/pages/health/health-details', style: custom() },
+  { path: '/pages/health/health-category', style: custom() },
+  { path: '/pages/news/index', style: custom() },
+  { path: '/pages/news/news-details', style: custom() },
+  { path: '/pages/report/my-report', style: custom() },
+  { path: '/pages/report/test-detail', style: custom() },
+  { path: '/pages/report/pacs-detail', style: custom() },
+  { path: '/pages/report/test-detail-micro', style: custom() },
+  { path: '/pages/report/reportDownload', style: custom() },
+  { path: '/pages/specialized-hospital/index', style: custom() },
+  { path: '/pages/specialized-hospital/hospital-detail', style: custom() },
+  { path: '/pages/staff-access/index', style: custom() },
+  { path: '/pages/staff-access/from-code', style: custom() },
+  { path: '/pages/staff-access/staff-card', style: custom() },
+  { path: '/pages/staff-access/staff-bind', style: custom() },
+  { path: '/pages/common/network-error', style: custom() },
+  { path: '/pages/common/web-common', style: custom() },
+  { path: '/pages/common/privacy-content', style: custom() },
+  { path: '/pages/coupon/entry', style: custom() },
+  { path: '/pages/coupon/guild-coupon', style: custom() },
+  { path: '/pages/coupon/coupon-share', style: custom() },
+  { path: '/pages/coupon/mycoupon', style: custom() },
+  { path: '/pages/coupon/qrcode-physical', style: custom() },
+  { path: '/pages/coupon/qrcode', style: custom() },
+]
+
+const pageFiles = import.meta.glob(['./pages/**/*.vue', './platform/pages/*.vue'])
+
+function fileOf(path: string): string {
+  return path.startsWith('/platform/') ? `./platform/pages${path.slice('/platform'.length)}.vue` : `.${path}.vue`
+}
+
+export const routes: RouteDef[] = table.map((r) => ({ ...r, component: pageFiles[fileOf(r.path)] }))
