@@ -21,3 +21,12 @@ interface ImportMetaEnv {
   readonly VITE_CLIENT_SECRET?: string
   readonly VITE_CARD_DEFAULT_PIN?: string
 }
+interface ImportMetaEnv {
+  readonly VITE_TIJIAN_URL?: string
+  readonly VITE_ONLINE_STORE_URL?: string
+  readonly VITE_RECORD_MAILING_URL?: string
+  readonly VITE_INDOOR_MAP_URL?: string
+  readonly VITE_HLWYY_URL?: string
+  readonly VITE_NET_HOSPITAL_URL?: string
+  readonly VITE_FOLLOW_UP_URL?: string
+}

@@ -2,6 +2,7 @@ import { serve } from '@hono/node-server'
 import { createServer } from './app'
 
 const port = Number(process.env.PORT || 8080)
-serve({ fetch: createServer().fetch, port }, () => {
+const distDir = process.env.DIST_DIR || "dist"
+serve({ fetch: createServer({ distDir }).fetch, port }, () => {
   console.log(`Halvora云 stand-in service on http://localhost:${port}`)
 })

@@ -1,0 +1,19 @@
+/** Body of every service reply. */
+export interface ApiResult<T = unknown> {
+  code: number | string
+  success?: boolean
+  msg?: string
+  data: T
+}
+
+export interface PageQuery {
+  current: number
+  size: number
+  [filter: string]: unknown
+}
+
+export interface PageResult<T> {
+  records: T[]
+  pages: number
+  total: number
+}
