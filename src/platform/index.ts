@@ -7,9 +7,11 @@
 export type Query = Record<string, string>
 
 // ---------- page stack ----------
-export interface NavTarget { url: string }
+/** With params, the layer builds the query itself and percent-encodes every value. */
+export interface NavTarget { url: string; params?: Record<string, unknown> }
 export interface BackOptions { delta?: number }
-export type BackFrom = 'backbutton' | 'navigateBack' | 'app'
+/** backbutton: device or browser back key; navbar: a bar's back arrow; navigateBack: the app's own call */
+export type BackFrom = 'backbutton' | 'navbar' | 'navigateBack'
 export interface PageInstance {
   /** unique per opened page */
   id: number
@@ -35,7 +37,7 @@ export interface RouteDef {
   component?: () => Promise<unknown>
 }
 export { setupPlatform, default as PlatformRoot } from './setup'
-export { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages } from './stack'
+export { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages, sharePage } from './stack'
 // Page hooks: usable in a page's <script setup> and in any component inside a page.
 export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onBackPress, onShareAppMessage, usePage, pageScrollTo, setNavigationBarTitle } from './hooks'
 
