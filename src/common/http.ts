@@ -1,4 +1,9 @@
 import type { ApiResult } from '@/types/api'
+import { config } from '@/config'
+import { NETWORK_TIMEOUT } from '@/routes'
+import { showToast, showLoading, hideLoading } from '@/platform'
+import { readToken, readOrg, isRecord } from './session-keys'
+import { goLogin } from './nav-login'
 
 export interface RequestOptions {
   /** path under the service base, or a full address */
@@ -14,9 +19,171 @@ export interface UploadOptions {
   filePath: string
 }
 
-async function get<T = unknown>(req: RequestOptions): Promise<ApiResult<T> | undefined> { void req; return undefined }
-async function post<T = unknown>(req: RequestOptions): Promise<ApiResult<T> | undefined> { void req; return undefined }
-async function upload<T = unknown>(path: string, rec: UploadOptions): Promise<ApiResult<T> | undefined> { void path; void rec; return undefined }
+const LOADING_TEXT = '加载中，请稍候'
+const UNKNOWN_ERROR = '未知错误'
+const LOGIN_DELAY = 1500
+
+// Requests in flight, shared by the one loading indicator. A failure resets it
+// to 0 while others may still be open, so it can go below 0; the indicator
+// rules below rely on exactly that.
+let openCount = 0
+
+/** For tests: the current open-request count. */
+export function openRequests(): number {
+  return openCount
+}
+
+const FULL_ADDRESS = /^([a-z][a-z0-9+.-]*:)?\/\//i
+
+export function buildUrl(url: string, params?: Record<string, unknown>): string {
+  let full = FULL_ADDRESS.test(url)
+    ? url
+    : config.baseUrl.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '')
+  const query = toQuery(params)
+  if (query) full += (full.includes('?') ? '&' : '?') + query
+  return full
+}
+
+function toQuery(params?: Record<string, unknown>): string {
+  if (!params) return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined || v === null) continue
+    const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
+  }
+  return parts.join('&')
+}
+
+function sessionHeaders(): Record<string, string> {
+  const token = readToken()
+  const org = readOrg()
+  const h: Record<string, string> = {
+    'Mobile-Auth': token && typeof token.token === 'string' ? token.token : '',
+    'Client-Type': 'APP',
+  }
+  if (org) {
+    if (org.orgCode !== undefined && org.orgCode !== null) h.OrgCode = String(org.orgCode)
+    if (org.pkOrg !== undefined && org.pkOrg !== null) h.pkOrg = String(org.pkOrg)
+  }
+  return h
+}
+
+const isCode = (code: unknown, n: number) => code === n || code === String(n)
+const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
+
+function scheduleLogin() {
+  setTimeout(() => { void goLogin() }, LOGIN_DELAY)
+}
+
+type Outcome =
+  | { kind: 'reply'; status: number; body: unknown }
+  | { kind: 'failure'; status?: number; body?: unknown; error?: string }
+
+function parseBody(raw: string): unknown {
+  if (raw === '') return undefined
+  try { return JSON.parse(raw) } catch { return raw }
+}
+
+async function send(url: string, init: RequestInit): Promise<Outcome> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), NETWORK_TIMEOUT)
+  try {
+    const res = await fetch(url, { ...init, signal: ctrl.signal })
+    const body = parseBody(await res.text())
+    if (res.status >= 200 && res.status <= 299) return { kind: 'reply', status: res.status, body }
+    return { kind: 'failure', status: res.status, body }
+  } catch (e) {
+    return { kind: 'failure', error: e instanceof Error ? e.message : String(e) }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function onFailure(o: { status?: number; body?: unknown; error?: string }): undefined {
+  openCount = 0
+  hideLoading()
+  const body = isRecord(o.body) ? o.body : undefined
+  const code = body && present(body.code) ? body.code : o.status
+  const msg = text(body?.msg) ?? text(body?.errMsg) ?? text(o.error) ?? UNKNOWN_ERROR
+  if (isCode(code, 400) || isCode(code, 401)) {
+    showToast({ title: msg, icon: 'none', duration: 2000 })
+    if (isCode(code, 401)) scheduleLogin()
+  }
+  return undefined
+}
+
+function onReply<T>(status: number, raw: unknown): ApiResult<T> | undefined {
+  openCount -= 1
+  if (openCount < 1) hideLoading()
+  // Only a JSON object is an answer; anything else is a failure without a code.
+  if (!isRecord(raw)) return onFailure({})
+  const body = raw as unknown as ApiResult<T> & { errMsg?: unknown }
+  const code = present(body.code) ? body.code : status
+  if (isCode(code, 200)) return body
+  const msg = text(body.msg) ?? text(body.errMsg) ?? UNKNOWN_ERROR
+  showToast({ title: msg, icon: 'none', duration: 3000 })
+  if (isCode(code, 401)) scheduleLogin()
+  return undefined
+}
+
+async function run<T>(
+  url: string,
+  makeInit: () => RequestInit | Promise<RequestInit | undefined>,
+  custom: RequestOptions['custom'],
+): Promise<ApiResult<T> | undefined> {
+  const wantsLoading = custom === undefined ? true : !!custom.showLoading
+  openCount += 1
+  if (openCount === 1 && wantsLoading) showLoading({ title: LOADING_TEXT, mask: true })
+  try {
+    const init = await makeInit()
+    // a local file that cannot be read fails like a request that got no reply
+    if (!init) return onFailure({})
+    init.headers = { ...(init.headers as Record<string, string>), ...sessionHeaders() }
+    const o = await send(url, init)
+    return o.kind === 'reply' ? onReply<T>(o.status, o.body) : onFailure(o)
+  } catch {
+    // never raise to the caller
+    return undefined
+  }
+}
+
+function get<T = unknown>(req: RequestOptions): Promise<ApiResult<T> | undefined> {
+  const query = { ...(isRecord(req.data) ? req.data : {}), ...(req.params ?? {}) }
+  return run<T>(buildUrl(req.url, query), () => ({ method: 'GET', headers: { 'Content-Type': 'application/json' } }), req.custom)
+}
+
+function post<T = unknown>(req: RequestOptions): Promise<ApiResult<T> | undefined> {
+  const init: RequestInit = { method: 'POST', headers: { 'Content-Type': 'application/json' } }
+  if (req.data !== undefined) init.body = JSON.stringify(req.data)
+  return run<T>(buildUrl(req.url, req.params), () => init, req.custom)
+}
+
+async function readFile(filePath: string): Promise<Blob | undefined> {
+  try {
+    const res = await fetch(filePath)
+    return await res.blob()
+  } catch {
+    return undefined
+  }
+}
+
+function upload<T = unknown>(path: string, rec: UploadOptions): Promise<ApiResult<T> | undefined> {
+  return run<T>(buildUrl(path, rec.params), async () => {
+    const file = await readFile(rec.filePath)
+    if (!file) return undefined
+    const form = new FormData()
+    form.append(rec.name || 'file', file, fileName(file))
+    // no Content-Type here: the browser sets the multipart one with its boundary
+    return { method: 'POST', body: form }
+  }, undefined)
+}
+
+function fileName(file: Blob): string {
+  const ext = file.type.split('/')[1]?.replace(/[^a-z0-9]/gi, '') || 'bin'
+  return 'upload.' + ext
+}
 
 const http = { get, post, upload }
 export default http

@@ -1,0 +1,87 @@
+import { navigateTo, redirectTo, reLaunch, type NavTarget } from '@/platform'
+import $global from './global'
+import { goLogin } from './nav-login'
+
+export { goLogin }
+
+// Pages matched by whole path: `login` needs a session, `card` a session and a
+// current patient card. `login` is tried first, so card management needs no card.
+export const auth: { login: string[]; card: string[] } = {
+  login: [
+    '/pages/personal/my-collect',
+    '/pages/personal/card/card-management',
+    '/pages/personal/card/card-create',
+    '/pages/service/select-dept/department-halvo',
+    '/pages/service/select-dept/department',
+    '/pages/coupon/mycoupon',
+  ],
+  card: [
+    '/pages/personal/card/my-card',
+    '/pages/personal/card/card-management',
+    '/pages/personal/card/trading-details',
+    '/pages/personal/card/trading-record',
+    '/pages/personal/card/recharge',
+    '/pages/personal/card/face-register',
+    '/pages/in-hospital/index',
+    '/pages/in-hospital/recharge',
+    '/pages/in-hospital/fee-detail',
+    '/pages/in-hospital/day-list',
+    '/pages/outpatient/pay-list',
+    '/pages/outpatient/pay-detail',
+    '/pages/outpatient/pay-channel',
+    '/pages/personal/my-appointment',
+    '/pages/personal/my-appointment-detail',
+    '/pages/service/appointment-confirm',
+    '/pages/service/appointment-result',
+    '/pages/report/my-report',
+    '/pages/report/test-detail',
+    '/pages/report/test-detail-micro',
+  ],
+}
+
+export type GoType = 'navigateTo' | 'redirect' | 'reLaunch'
+export interface GoTarget {
+  url: string
+  params?: Record<string, unknown>
+  type?: GoType | string
+}
+
+const WEB_PAGE = '/pages/common/web-common'
+
+/** Runs the check a path needs; true when the page may open. */
+async function allowed(path: string): Promise<boolean> {
+  if (auth.login.includes(path)) return (await $global.redirectLogin()) === true
+  if (auth.card.includes(path)) return (await $global.redirectCreateCard()) === true
+  return true
+}
+
+function openRecord(rec: GoTarget): Promise<void> {
+  const url = rec.url.startsWith('/') ? rec.url : '/' + rec.url
+  const target: NavTarget = { url }
+  if (rec.params) {
+    // Values go to the page stack as text; it encodes them into the query.
+    const params: Record<string, string> = {}
+    for (const [k, v] of Object.entries(rec.params)) {
+      if (v === undefined || v === null || v === '') continue
+      params[k] = String(v)
+    }
+    if (Object.keys(params).length) target.params = params
+  }
+  if (rec.type === 'redirect') return redirectTo(target)
+  if (rec.type === 'reLaunch') return reLaunch(target)
+  return navigateTo(target)
+}
+
+/** Opens a page through the login and card checks; an "http" text opens the web page. */
+export async function go(target: string | GoTarget): Promise<void> {
+  if (typeof target === 'string') {
+    if (!(await allowed(target))) return
+    if (target.startsWith('http')) return navigateTo({ url: WEB_PAGE, params: { url: target } })
+    return navigateTo(target)
+  }
+  const rec = { ...target }
+  if (!(await allowed(rec.url))) return
+  return openRecord(rec)
+}
+
+export default go

@@ -1,0 +1,141 @@
+import { getStorageSync, setStorageSync, removeStorageSync, navigateTo, redirectTo } from '@/platform'
+import { getRefreshTokenKey, refreshToken } from '@/api/login'
+import { getUserInfo } from '@/api/user'
+import {
+  KEY_ORG, KEY_CARD, KEY_TOKEN, KEY_REFRESH, KEY_GUILD, KEY_OPENID, KEY_CLIENT, KEY_LAUNCH,
+  isRecord, readToken, readOrg,
+  type AuthToken, type Org, type PatientCard, type UserInfo, type RefreshKey,
+} from './session-keys'
+import { goLogin } from './nav-login'
+
+export type { AuthToken, Org, PatientCard, UserInfo, RefreshKey }
+
+const CARD_CREATE = '/pages/personal/card/card-create'
+
+// The session lives in storage only: every read goes there, so a value written
+// by one screen is seen at once by all others and survives a restart.
+
+// Set while a renewal is under way; only for the debug line of getToken.
+let renewing = false
+
+function getCurrentOrg(): Org | '' {
+  return readOrg()
+}
+function setCurrentOrg(org: Org): void {
+  removeStorageSync(KEY_ORG)
+  setStorageSync(KEY_ORG, org)
+}
+
+/** The current card; null after it was set to null; the empty text when never written. */
+function getCurrentCard(): PatientCard | null | '' {
+  const v = getStorageSync(KEY_CARD)
+  if (v === null) return null
+  return isRecord(v) ? (v as PatientCard) : ''
+}
+function setCurrentCard(card: PatientCard | null): void {
+  setStorageSync(KEY_CARD, card)
+}
+/** A stored card record; null, the empty text or anything else is no card. */
+function hasCard(): boolean {
+  return isRecord(getStorageSync(KEY_CARD))
+}
+
+function getGuildMember(): unknown { return getStorageSync(KEY_GUILD) }
+function setGuildMember(member: unknown): void { setStorageSync(KEY_GUILD, member) }
+function removeGuildMember(): void { removeStorageSync(KEY_GUILD) }
+
+function getClient(): unknown { return getStorageSync(KEY_CLIENT) }
+function setClient(value: unknown): void { setStorageSync(KEY_CLIENT, value) }
+
+function getOpenId(): unknown { return getStorageSync(KEY_OPENID) }
+function setOpenId(value: unknown): void { setStorageSync(KEY_OPENID, value) }
+
+function getGuidePageFlag(): unknown { return getStorageSync(KEY_LAUNCH) }
+function setGuidePageFlag(flag: unknown): void { setStorageSync(KEY_LAUNCH, flag) }
+
+function getToken(): AuthToken | false {
+  if (renewing) console.debug('等待中。。。。。。')
+  return readToken()
+}
+
+function setToken(token: AuthToken): void {
+  // Drop the previous account's key first: if the new key request fails,
+  // no key of another session stays behind.
+  removeStorageSync(KEY_REFRESH)
+  removeStorageSync(KEY_TOKEN)
+  setStorageSync(KEY_TOKEN, token)
+  // the new token is stored already, so this request carries it
+  void getRefreshTokenKey().then((res: { data: unknown } | undefined) => {
+    if (!res) return
+    removeStorageSync(KEY_REFRESH)
+    setStorageSync(KEY_REFRESH, res.data)
+  })
+}
+
+function setH5Token(token: AuthToken): void {
+  setToken(token)
+}
+
+/** The one step every sign-in takes: the earlier account's card never survives it. */
+function applySignIn(token: AuthToken): void {
+  removeStorageSync(KEY_CARD)
+  setToken(token)
+}
+
+const isTokenRecord = (v: unknown): v is AuthToken =>
+  isRecord(v) && typeof v.token === 'string' && v.token !== ''
+
+async function checkLogin(): Promise<boolean> {
+  const token = getToken()
+  if (!isTokenRecord(token)) return false
+  if (Number(token.expiration) - Date.now() > 0) return true
+  renewing = true
+  try {
+    const res = await refreshToken(getStorageSync(KEY_REFRESH) as RefreshKey | '')
+    // an answer without a usable token is no renewal
+    if (!res || !isTokenRecord(res.data)) return false
+    setToken(res.data)
+    return true
+  } finally {
+    renewing = false
+  }
+}
+
+async function getUserSession(): Promise<UserInfo | null> {
+  if (!(await checkLogin())) return null
+  const res = await getUserInfo()
+  return res ? (res.data ?? null) : null
+}
+
+async function redirectLogin(): Promise<true | undefined> {
+  console.debug('redirectLogin 方法 params')
+  if (await checkLogin()) return true
+  void goLogin()
+  return undefined
+}
+
+async function redirectCreateCard(): Promise<true | undefined> {
+  if ((await redirectLogin()) !== true) return undefined
+  if (hasCard()) return true
+  void navigateTo(CARD_CREATE)
+  return undefined
+}
+
+function checkCard(): true | undefined {
+  if (hasCard()) return true
+  void redirectTo(CARD_CREATE)
+  return undefined
+}
+
+const $global = {
+  getCurrentOrg, setCurrentOrg,
+  getCurrentCard, setCurrentCard,
+  getGuildMember, setGuildMember, removeGuildMember,
+  getClient, setClient,
+  getOpenId, setOpenId,
+  getGuidePageFlag, setGuidePageFlag,
+  getToken, setToken, setH5Token, applySignIn,
+  checkLogin, getUserSession, redirectLogin, redirectCreateCard, checkCard,
+}
+export type SessionStore = typeof $global
+export default $global
