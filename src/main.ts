@@ -1,5 +1,32 @@
-import { createApp } from 'vue'
+import { createApp, reactive } from 'vue'
 import App from './App.vue'
 import './styles/base.css'
+import { setupPlatform } from '@/platform'
+import { routes, ENTRY_PAGE } from '@/routes'
+import $global from '@/common/global'
+import $payment from '@/common/payment'
+import dateUtil from '@/common/date'
+import { go } from '@/common/auth'
+import { images } from '@/common/images'
+import { bars } from '@/common/bars'
 
-createApp(App).mount('#app')
+setupPlatform(routes, ENTRY_PAGE)
+
+const app = createApp(App)
+
+// App-wide flags the tab container maps; nothing else uses them.
+const state = reactive({ state719: false, statehalvo: false })
+const $store = {
+  state,
+  change719state() { state.state719 = true },
+  changehalvostate() { state.statehalvo = true },
+}
+
+Object.assign(app.config.globalProperties, { $global, $payment, dateUtil, go, $store, ...images })
+// Live views of the bar heights, which the launch handler sets a moment later.
+Object.defineProperties(app.config.globalProperties, {
+  CustomStatusBar: { get: () => bars.CustomStatusBar, enumerable: true },
+  CustomBar: { get: () => bars.CustomBar, enumerable: true },
+})
+
+app.mount('#app')

@@ -1,0 +1,37 @@
+import { getPayProviders, requestPayment, redirectTo, navigateTo, type PayProvider, type WxPayOrder } from '@/platform'
+
+const SUCCESS_PAGE = '/pages/pay/pay-success'
+const ERROR_PAGE = '/pages/pay/pay-error'
+
+/** Provider ids the platform has reported; filled by init. */
+const providers: string[] = []
+
+/**
+ * Hands an order to the platform and routes by its outcome: success replaces
+ * the channel screen, failure (cancel included) opens the error page above it.
+ */
+function doPay(provider: PayProvider, order: WxPayOrder | string, successTo: string): void {
+  requestPayment(provider, order)
+    .then((r) => r.ok, () => false)
+    .then((ok) => {
+      // successTo is a page path; it travels encoded and the success page decodes it
+      if (ok) void redirectTo({ url: SUCCESS_PAGE, params: { successTo: encodeURIComponent(successTo) } })
+      else void navigateTo(ERROR_PAGE)
+    })
+}
+
+async function init(): Promise<void> {
+  try {
+    for (const id of await getPayProviders()) providers.push(id)
+  } catch (e) {
+    console.log('获取支付通道失败：', e)
+  }
+}
+
+async function pay(provider: PayProvider, order: WxPayOrder | string, successTo: string): Promise<void> {
+  await init()
+  if (providers.includes(provider)) doPay(provider, order, successTo)
+}
+
+const $payment = { doPay, init, pay }
+export default $payment

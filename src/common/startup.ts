@@ -1,0 +1,65 @@
+import {
+  getSystemInfo, lockOrientation, onNetworkStatusChange, getNetworkType,
+  getLaunchArgument, clearLaunchArgument,
+} from '@/platform'
+import { login } from '@/api/alipay'
+import { initDefaultCard } from '@/api/card'
+import $global from './global'
+import { go } from './auth'
+import { setStatusBar } from './bars'
+import { isRecord, type AuthToken } from './session-keys'
+
+const NETWORK_ERROR = '/pages/common/network-error'
+
+function toNetworkError(): void {
+  void go({ url: NETWORK_ERROR, type: 'reLaunch' })
+}
+
+/**
+ * The Alipay authorisation code of a launch argument: the `auth_code`
+ * parameter of the query behind its first "?" (up to a second "?").
+ */
+export function parseAuthCode(arg: string): string {
+  if (typeof arg !== 'string') return ''
+  const q = arg.indexOf('?')
+  if (q < 0) return ''
+  let query = arg.slice(q + 1)
+  const end = query.search(/[?#]/)
+  if (end >= 0) query = query.slice(0, end)
+  try {
+    return new URLSearchParams(query).get('auth_code') ?? ''
+  } catch {
+    return ''
+  }
+}
+
+/** Once, when the app starts. */
+export function onLaunch(): void {
+  void getSystemInfo().then((info) => setStatusBar(info.statusBarHeight), () => {})
+  void lockOrientation('portrait-primary').catch(() => {})
+  onNetworkStatusChange((r) => {
+    if (r.networkType === 'none') toNetworkError()
+  })
+}
+
+/** At launch and each time the app returns to the foreground. */
+export async function onShow(): Promise<void> {
+  void getNetworkType().then((r) => {
+    if (r.networkType === 'none') toNetworkError()
+  }, () => {})
+  // Read and clear before anything waits, so a later show finds nothing.
+  const code = parseAuthCode(getLaunchArgument())
+  clearLaunchArgument()
+  if (!code) return
+  const res = await login({ auth_code: code })
+  if (!res) return
+  const data: unknown = res.data
+  if (!isRecord(data)) return
+  if (typeof data.token === 'string' && data.token !== '') {
+    $global.applySignIn(data as AuthToken)
+    initDefaultCard(false)
+    await go({ url: '/pages/index/index', type: 'redirect', params: { tabbarIndex: 3 } })
+  } else if (data.alipayUserId !== undefined && data.alipayUserId !== null && data.alipayUserId !== '') {
+    await go({ url: '/pages/login/phone-bind', params: { zUserId: data.alipayUserId } })
+  }
+}
