@@ -28,11 +28,12 @@ export const prodHost = trimSlash(resolveSetting(env.VITE_PROD_HOST, 'https://ap
 export const preHost = trimSlash(resolveSetting(env.VITE_PRE_HOST, 'https://pre.halvora-health.cn'))
 const eduHost = trimSlash(resolveSetting(env.VITE_EDU_HOST, 'https://edu.halvora-health.cn'))
 const navFolder = env.VITE_NAV_FOLDER ?? '/pandora/'
-const parkingKey = env.VITE_PARKING_KEY ?? 'p857031642'
+// Keys and secrets come only from settings, never from the code.
+const parkingKey = env.VITE_PARKING_KEY ?? ''
 const parkingBase = trimSlash(resolveSetting(env.VITE_PARKING_URL, 'https://park.halvora-health.cn'))
 
 const baseUrl = serviceHost + '/api/'
-const parkingUrl = `${parkingBase}/pt?key=${parkingKey}`
+const parkingUrl = `${parkingBase}/pt?key=${encodeURIComponent(parkingKey)}`
 
 export const config = {
   appName: '互联网医院',
@@ -57,7 +58,7 @@ export const config = {
   ReportFixUrl: resolveSetting(env.VITE_REPORT_FIX_URL, 'https://repair.halvora-health.cn/mobile/fault.html'),
   key: 'tarno',
   clientId: 'mobile',
-  clientSecret: env.VITE_CLIENT_SECRET ?? 'tundra_swallows',
+  clientSecret: env.VITE_CLIENT_SECRET ?? '',
   tokenHeader: 'Blade-Auth',
 } as const
 
