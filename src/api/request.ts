@@ -1,0 +1,42 @@
+import http, { type RequestOptions } from '@/common/http'
+import type { ApiResult } from '@/types/api'
+import { endpoints, type Endpoint, type EndpointKey } from './endpoints'
+
+/** What a client function hands over; only the parts its endpoint places are sent. */
+export interface CallInput {
+  query?: unknown
+  body?: unknown
+}
+
+export type Reply<T> = Promise<ApiResult<T> | undefined>
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/**
+ * Sends one request as the endpoint table declares it. Completes with the
+ * whole ApiResult, or undefined when the HTTP client gave none; never throws.
+ * `showLoading` counts only for the endpoints whose caller decides.
+ */
+export async function call<T = unknown>(key: EndpointKey, input: CallInput = {}, showLoading?: unknown): Reply<T> {
+  try {
+    const ep: Endpoint = endpoints[key]
+    const req: RequestOptions = { url: ep.path }
+    if (ep.loading === 'flag') req.custom = { showLoading: !!showLoading }
+    if ((ep.fields === 'query' || ep.fields === 'query+body') && isRecord(input.query)) req.params = { ...input.query }
+    if ((ep.fields === 'body' || ep.fields === 'query+body') && input.body !== undefined) req.data = input.body
+    return await (ep.method === 'GET' ? http.get<T>(req) : http.post<T>(req))
+  } catch {
+    return undefined
+  }
+}
+
+/** A multipart upload of one local file as the field "file". */
+export async function callUpload<T = unknown>(key: EndpointKey, params: unknown, filePath: string): Reply<T> {
+  try {
+    const ep: Endpoint = endpoints[key]
+    return await http.upload<T>(ep.path, { params: isRecord(params) ? { ...params } : undefined, name: 'file', filePath })
+  } catch {
+    return undefined
+  }
+}
