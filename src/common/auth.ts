@@ -56,7 +56,8 @@ async function allowed(path: string): Promise<boolean> {
 }
 
 function openRecord(rec: GoTarget): Promise<void> {
-  const url = rec.url.startsWith('/') ? rec.url : '/' + rec.url
+  // a record's "http" address gets no special treatment: the stack refuses it
+  const url = rec.url.startsWith('/') || rec.url.startsWith('http') ? rec.url : '/' + rec.url
   const target: NavTarget = { url }
   if (rec.params) {
     // Values go to the page stack as text; it encodes them into the query.

@@ -137,7 +137,9 @@ async function run<T>(
   openCount += 1
   if (openCount === 1 && wantsLoading) showLoading({ title: LOADING_TEXT, mask: true })
   try {
-    const init = await makeInit()
+    // plain requests are sent in the same tick as the call
+    const made = makeInit()
+    const init = made instanceof Promise ? await made : made
     // a local file that cannot be read fails like a request that got no reply
     if (!init) return onFailure({})
     init.headers = { ...(init.headers as Record<string, string>), ...sessionHeaders() }

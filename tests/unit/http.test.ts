@@ -1,0 +1,261 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+
+const ui = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  navigateTo: vi.fn(async () => {}),
+}))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...ui }))
+
+import http, { openRequests } from '@/common/http'
+import { config } from '@/config'
+
+type Deferred = { resolve: (r: Response) => void; reject: (e: unknown) => void; url: string; init: RequestInit }
+let pending: Deferred[] = []
+const fetchMock = vi.fn((url: string, init: RequestInit) =>
+  new Promise<Response>((resolve, reject) => {
+    pending.push({ resolve, reject, url, init })
+    init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+  }))
+
+const json = (body: unknown, status = 200) => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })
+const last = () => pending[pending.length - 1]
+
+async function drainCount() {
+  // bring the module-wide count back to 0 with one failure
+  const p = http.get({ url: 'reset', custom: {} })
+  last().reject(new TypeError('x'))
+  await p
+}
+
+beforeEach(async () => {
+  vi.stubGlobal('fetch', fetchMock)
+  pending = []
+  localStorage.clear()
+  await drainCount()
+  pending = []
+  fetchMock.mockClear()
+  Object.values(ui).forEach((f) => f.mockClear())
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+describe('reply and failure rules', () => {
+  it.each([
+    ['code 200', 200, { code: 200, data: 1 }, true, null],
+    ['code "200"', 200, { code: '200', data: 1 }, true, null],
+    ['code 0 under HTTP 200', 200, { code: 0, data: 1 }, true, null],
+    ['no code under HTTP 200', 200, { data: 1 }, true, null],
+    ['code 400 with msg', 200, { code: 400, msg: '参数错误' }, false, ['参数错误', 3000]],
+    ['code 400 without msg or errMsg', 200, { code: 400 }, false, ['未知错误', 3000]],
+    ['other code with errMsg', 200, { code: 500, errMsg: '服务异常' }, false, ['服务异常', 3000]],
+    ['HTTP 400 with msg', 400, { msg: '不可以' }, false, ['不可以', 2000]],
+    ['HTTP 400 without msg', 400, '', false, ['未知错误', 2000]],
+    ['HTTP 500', 500, { msg: 'boom' }, false, null],
+    ['HTTP 500 whose body says 400', 500, { code: 400, msg: '拒绝' }, false, ['拒绝', 2000]],
+    ['2xx text that is not JSON', 200, 'hello', false, null],
+    ['2xx JSON that is not an object', 200, '[1,2]', false, null],
+  ] as const)('%s', async (_n, status, body, ok, toast) => {
+    const p = http.get({ url: 'x' })
+    last().resolve(json(body, status))
+    const res = await p
+    if (ok) expect(res).toEqual(body)
+    else expect(res).toBeUndefined()
+    if (toast) expect(ui.showToast).toHaveBeenCalledWith({ title: toast[0], icon: 'none', duration: toast[1] })
+    else expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a reply with code 401', 200, { code: 401, msg: '请登录' }, 3000],
+    ['a failure with HTTP 401', 401, { msg: '请登录' }, 2000],
+  ] as const)('%s opens phone-login 1500 ms after the toast', async (_n, status, body, duration) => {
+    vi.useFakeTimers()
+    const p = http.post({ url: 'x' })
+    last().resolve(json(body, status))
+    expect(await p).toBeUndefined()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '请登录', icon: 'none', duration })
+    vi.advanceTimersByTime(1499)
+    expect(ui.navigateTo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(ui.navigateTo).toHaveBeenCalledWith('/pages/login/phone-login')
+  })
+
+  it('two 401 answers each push phone-login after their own delay', async () => {
+    vi.useFakeTimers()
+    const a = http.get({ url: 'a' })
+    last().resolve(json({ code: 401 }))
+    await a
+    vi.advanceTimersByTime(700)
+    const b = http.get({ url: 'b' })
+    last().resolve(json({ code: 401 }))
+    await b
+    vi.advanceTimersByTime(800)
+    expect(ui.navigateTo).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(700)
+    expect(ui.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
+  it('no network: no toast, no result', async () => {
+    const p = http.get({ url: 'x' })
+    last().reject(new TypeError('Failed to fetch'))
+    expect(await p).toBeUndefined()
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it('gives up after 60000 ms without a toast', async () => {
+    vi.useFakeTimers()
+    const p = http.get({ url: 'slow' })
+    await vi.advanceTimersByTimeAsync(59999)
+    let done = false
+    void p.then(() => { done = true })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await p).toBeUndefined()
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(ui.hideLoading).toHaveBeenCalled()
+  })
+})
+
+describe('address and headers', () => {
+  const base = config.baseUrl.replace(/\/+$/, '')
+
+  it.each([
+    ['/tarno-mobile/a', `${base}/tarno-mobile/a`],
+    ['tarno-mobile/a', `${base}/tarno-mobile/a`],
+    ['//tarno-mobile/a', '//tarno-mobile/a'],
+    ['https://other.example/x', 'https://other.example/x'],
+  ])('%s → %s', async (url, want) => {
+    const p = http.get({ url })
+    last().resolve(json({ code: 200 }))
+    await p
+    expect(fetchMock.mock.calls[0][0]).toBe(want)
+  })
+
+  it('encodes query values and sends GET data as query too', async () => {
+    const p = http.get({ url: 'q', params: { a: 'x&y=z' }, data: { b: 2 } })
+    last().resolve(json({ code: 200 }))
+    await p
+    const u = new URL(fetchMock.mock.calls[0][0] as string)
+    expect(u.searchParams.get('a')).toBe('x&y=z')
+    expect(u.searchParams.get('b')).toBe('2')
+  })
+
+  it('POST sends data as JSON body and params as query', async () => {
+    const p = http.post({ url: 'p', params: { k: 1 }, data: { phone: '1' } })
+    last().resolve(json({ code: 200 }))
+    await p
+    const [url, init] = fetchMock.mock.calls[0]
+    expect(url).toMatch(/\/p\?k=1$/)
+    expect(init.body).toBe('{"phone":"1"}')
+    expect((init.headers as Record<string, string>)['Content-Type']).toBe('application/json')
+  })
+
+  it('reads token and hospital from storage for each request', async () => {
+    let p = http.get({ url: 'h' })
+    last().resolve(json({ code: 200 }))
+    await p
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({ 'Content-Type': 'application/json', 'Mobile-Auth': '', 'Client-Type': 'APP' })
+
+    localStorage.setItem('token', JSON.stringify({ token: 'T-1', expiration: 1 }))
+    localStorage.setItem('org', JSON.stringify({ orgCode: '0101', pkOrg: 'PK1', name: 'H' }))
+    p = http.get({ url: 'h' })
+    last().resolve(json({ code: 200 }))
+    await p
+    expect(fetchMock.mock.calls[1][1].headers).toMatchObject({ 'Mobile-Auth': 'T-1', 'Client-Type': 'APP', OrgCode: '0101', pkOrg: 'PK1' })
+  })
+
+  it('never logs the token', async () => {
+    const spies = (['log', 'debug', 'info', 'warn', 'error'] as const).map((m) => vi.spyOn(console, m))
+    localStorage.setItem('token', JSON.stringify({ token: 'SECRET-T', expiration: 1 }))
+    const a = http.get({ url: 'a' })
+    last().resolve(json({ code: 401, msg: 'no' }))
+    await a
+    const b = http.get({ url: 'b' })
+    last().reject(new TypeError('down'))
+    await b
+    for (const s of spies) expect(JSON.stringify(s.mock.calls)).not.toContain('SECRET-T')
+  })
+
+  it('uploads the file as a multipart field and reads a text answer as JSON', async () => {
+    const file = 'data:image/png;base64,iVBORw0KGgo='
+    fetchMock.mockImplementationOnce(async () => new Response(new Blob(['png'], { type: 'image/png' })))
+    const p = http.upload('personal/head-pic/upload', { params: {}, name: 'file', filePath: file })
+    await vi.waitFor(() => expect(pending.length).toBe(1))
+    last().resolve(new Response('{"code":200,"data":"/a.png"}', { status: 200, headers: { 'Content-Type': 'text/plain' } }))
+    expect(await p).toEqual({ code: 200, data: '/a.png' })
+    const init = pending[0].init
+    expect(init.body).toBeInstanceOf(FormData)
+    expect((init.body as FormData).get('file')).toBeInstanceOf(Blob)
+    expect((init.headers as Record<string, string>)['Content-Type']).toBeUndefined()
+  })
+})
+
+describe('loading indicator and open-request count', () => {
+  it('shows for a lone request by default and hides when it ends', async () => {
+    const p = http.get({ url: 'x' })
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中，请稍候', mask: true })
+    last().resolve(json({ code: 200 }))
+    await p
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['custom without showLoading', {}],
+    ['showLoading false', { showLoading: false }],
+  ])('%s shows none', async (_n, custom) => {
+    const p = http.get({ url: 'x', custom })
+    last().resolve(json({ code: 200 }))
+    await p
+    expect(ui.showLoading).not.toHaveBeenCalled()
+  })
+
+  it('the first of parallel requests decides; the last reply hides it even if it asked for none', async () => {
+    const a = http.get({ url: 'a', custom: { showLoading: false } })
+    const b = http.get({ url: 'b' })
+    expect(ui.showLoading).not.toHaveBeenCalled()
+    pending[1].resolve(json({ code: 200 }))
+    await b
+    expect(ui.hideLoading).not.toHaveBeenCalled()
+    pending[0].resolve(json({ code: 200 }))
+    await a
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('after a failure the count is 0 and falls below 0 as other replies arrive', async () => {
+    const a = http.get({ url: 'a' })
+    const b = http.get({ url: 'b' })
+    const c = http.get({ url: 'c' })
+    pending[0].reject(new TypeError('down'))
+    await a
+    expect(openRequests()).toBe(0)
+    pending[1].resolve(json({ code: 200 }))
+    await b
+    expect(openRequests()).toBe(-1)
+    ui.showLoading.mockClear()
+    // brings the count only to 0: no indicator
+    const d = http.get({ url: 'd' })
+    expect(ui.showLoading).not.toHaveBeenCalled()
+    pending[2].resolve(json({ code: 200 }))
+    pending[3].resolve(json({ code: 200 }))
+    await Promise.all([c, d])
+    expect(openRequests()).toBe(-2)
+  })
+
+  it('after a failure the next request that brings the count to exactly 1 shows it again', async () => {
+    const a = http.get({ url: 'a' })
+    const b = http.get({ url: 'b' })
+    pending[0].resolve(json('', 502))
+    await a
+    ui.showLoading.mockClear()
+    const c = http.get({ url: 'c' })
+    expect(openRequests()).toBe(1)
+    expect(ui.showLoading).toHaveBeenCalledTimes(1)
+    pending[1].resolve(json({ code: 200 }))
+    pending[2].resolve(json({ code: 200 }))
+    await Promise.all([b, c])
+  })
+})
