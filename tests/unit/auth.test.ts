@@ -1,9 +1,9 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(async () => {}),
-  redirectTo: vi.fn(async () => {}),
-  reLaunch: vi.fn(async () => {}),
+  navigateTo: vi.fn(async (_t: unknown) => {}),
+  redirectTo: vi.fn(async (_t: unknown) => {}),
+  reLaunch: vi.fn(async (_t: unknown) => {}),
 }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...nav }))
 const api = vi.hoisted(() => ({ refreshToken: vi.fn(), getRefreshTokenKey: vi.fn(async () => undefined) }))
