@@ -154,3 +154,41 @@ export interface PayOrder {
   codeUrl?: string
   [extra: string]: unknown
 }
+
+/** What a card top-up order sends (in the query). */
+export interface TopupOrder {
+  payChannel: 'wxpay' | 'alipay'
+  /** the patient's `mpi` */
+  userId: string
+  /** the hospital's `pkOrg` */
+  orgId: string
+  /** yuan */
+  payAmount: Loose
+  [extra: string]: unknown
+}
+
+/** One transaction of a card account. */
+export interface AccountFlowItem {
+  rechargeType?: string
+  amount?: Loose
+  dateHap?: string
+  remark?: string
+  [extra: string]: unknown
+}
+
+/** A message of the message tab; "APPT" messages carry the booked appointment. */
+export interface Message {
+  messageTitle: string
+  type: string
+  data?: Record<string, unknown> | null
+  [extra: string]: unknown
+}
+
+/** The share details stored under "share-obj" before an article opens. */
+export interface ShareObj {
+  id: Loose
+  hospCode: string
+  title: string
+  imageUrl: string
+  summary: string
+}

@@ -1,0 +1,13 @@
+import type { PageQuery, PageResult } from '@/types/api'
+import type { NewsArticle } from '@/types/content'
+import { call } from './request'
+
+/** One page of news (not the article page of api/health). */
+export function getPage(query: PageQuery, showLoading?: unknown) {
+  return call<PageResult<NewsArticle>>('news.getPage', { query }, showLoading)
+}
+
+/** One news article with its HTML `content`; the query holds `id`. */
+export function detail(query: { id: string | number; [k: string]: unknown }) {
+  return call<NewsArticle>('news.detail', { query })
+}

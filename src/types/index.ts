@@ -1,0 +1,5 @@
+export type * from './api'
+export type * from './records'
+export type * from './booking'
+export type * from './clinical'
+export type * from './content'
