@@ -1,0 +1,76 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { endpoints, type EndpointKey } from '@/api/endpoints'
+
+// Every row of the endpoint table has its client function, and that function
+// reaches the row's path with the row's method: a function wired to the wrong
+// row would send a screen's data to another endpoint.
+
+const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), upload: vi.fn() }))
+vi.mock('@/common/http', () => ({ default: http }))
+vi.mock('@/common/global', () => ({
+  default: { redirectLogin: vi.fn(async () => true), setCurrentCard: vi.fn(), getToken: vi.fn(() => false), setH5Token: vi.fn() },
+}))
+vi.mock('@/platform', () => ({ getSystemInfo: vi.fn(async () => ({ platform: 'android' })), navigateTo: vi.fn() }))
+
+const modules: Record<string, () => Promise<Record<string, unknown>>> = {
+  login: () => import('@/api/login'),
+  user: () => import('@/api/user'),
+  alipay: () => import('@/api/alipay'),
+  message: () => import('@/api/message'),
+  version: () => import('@/api/version'),
+  card: () => import('@/api/card'),
+  topup: () => import('@/api/topup'),
+  dept: () => import('@/api/dept'),
+  doctor: () => import('@/api/doctor'),
+  appointment: () => import('@/api/appointment'),
+  search: () => import('@/api/search'),
+  outpatient: () => import('@/api/outpatient'),
+  inhospital: () => import('@/api/inhospital'),
+  report: () => import('@/api/report'),
+  medical: () => import('@/api/medical'),
+  home: () => import('@/api/home'),
+  org: () => import('@/api/org'),
+  health: () => import('@/api/health'),
+  news: () => import('@/api/news'),
+  coupon: () => import('@/api/coupon'),
+  staff: () => import('@/api/staff'),
+}
+
+const ok = { code: 200, data: null }
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  http.get.mockResolvedValue(ok)
+  http.post.mockResolvedValue(ok)
+  http.upload.mockResolvedValue(ok)
+})
+
+describe('endpoint table', () => {
+  it('keys are <module>.<function> of a known module and paths are absolute', () => {
+    for (const [key, ep] of Object.entries(endpoints)) {
+      const [mod] = key.split('.')
+      expect(modules[mod], key).toBeDefined()
+      expect(ep.path.startsWith('/'), key).toBe(true)
+      expect(ep.fields === 'upload' ? ep.method === 'POST' : true, key).toBe(true)
+    }
+  })
+
+  it.each(Object.keys(endpoints) as EndpointKey[])('%s is sent to its row', async (key) => {
+    const [mod, name] = key.split('.')
+    const fn = (await modules[mod]())[name]
+    expect(typeof fn, `${key} exported`).toBe('function')
+    const ep = endpoints[key]
+    await (fn as (...a: unknown[]) => unknown)({ pkPi: 'P1' }, '/tmp/x.png')
+    await vi.waitFor(() => expect(http.get.mock.calls.length + http.post.mock.calls.length + http.upload.mock.calls.length).toBe(1))
+    if (ep.fields === 'upload') {
+      expect(http.upload.mock.calls[0][0]).toBe(ep.path)
+      return
+    }
+    const sent = (ep.method === 'GET' ? http.get : http.post).mock.calls[0]
+    expect(sent, `${key} method`).toBeDefined()
+    expect(sent[0].url).toBe(ep.path)
+    if (ep.fields === 'none') expect(sent[0].params ?? sent[0].data).toBeUndefined()
+    if (ep.fields === 'query') expect(sent[0].data).toBeUndefined()
+    if (ep.fields === 'body') expect(sent[0].params).toBeUndefined()
+  })
+})
