@@ -1,12 +1,115 @@
 import { Hono } from 'hono'
-import { serveStatic } from '@hono/node-server/serve-static'
+import { cors } from 'hono/cors'
+import { createReadStream, statSync } from 'node:fs'
+import { extname, resolve, sep } from 'node:path'
+import { Readable } from 'node:stream'
+import { reset } from './core/db'
+import './core/seed'
+import { latestSms } from './core/sms'
+import { registerPaySandbox } from './core/payments'
+import { registerWechatSandbox } from './core/identity'
+import { registerStatic } from './static/index'
+import * as account from './areas/account'
+import * as cards from './areas/cards'
+import * as booking from './areas/booking'
+import * as clinical from './areas/clinical'
+import * as content from './areas/content'
 
 // The stand-in for the hospital group's service. It also serves the built app.
+
+const areas: { register(app: Hono): void }[] = [account, cards, booking, clinical, content]
+
+export const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.pdf': 'application/pdf',
+}
+
+/** A file under `root` for a request path, or null (never outside the root). */
+function fileUnder(root: string, urlPath: string): string | null {
+  let rel: string
+  try {
+    rel = decodeURIComponent(urlPath)
+  } catch {
+    return null
+  }
+  if (rel.includes('\0')) return null
+  const full = resolve(root, '.' + rel)
+  if (full !== root && !full.startsWith(root + sep)) return null
+  try {
+    return statSync(full).isFile() ? full : null
+  } catch {
+    return null
+  }
+}
+
+function sendFile(full: string, head = false): Response {
+  const type = MIME[extname(full).toLowerCase()] ?? 'application/octet-stream'
+  const headers: Record<string, string> = { 'Content-Type': type, 'Content-Length': String(statSync(full).size) }
+  // hashed build assets never change; index.html must always be fresh
+  headers['Cache-Control'] = full.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
+  if (head) return new Response(null, { headers })
+  return new Response(Readable.toWeb(createReadStream(full)) as ReadableStream, { headers })
+}
+
 export function createServer(opts: { distDir?: string } = {}) {
-  const dist = opts.distDir ?? 'dist'
+  const dist = resolve(opts.distDir ?? 'dist')
   const app = new Hono()
+
+  app.use(
+    '/api/*',
+    cors({
+      origin: '*',
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      allowHeaders: ['Mobile-Auth', 'Client-Type', 'OrgCode', 'pkOrg', 'Content-Type'],
+      maxAge: 600,
+    }),
+  )
+
+  // test hooks of the stand-in
   app.get('/__stand-in/health', (c) => c.json({ ok: true }))
-  app.use('/*', serveStatic({ root: dist }))
-  app.get('*', serveStatic({ path: `${dist}/index.html` }))
+  app.post('/__stand-in/reset', (c) => {
+    reset()
+    return c.json({ ok: true })
+  })
+  app.get('/__stand-in/sms', (c) => {
+    const rec = latestSms(c.req.query('phone') ?? '')
+    return rec ? c.json({ code: rec.code }) : c.json({}, 404)
+  })
+
+  registerPaySandbox(app)
+  registerWechatSandbox(app)
+  for (const area of areas) area.register(app)
+  app.all('/api/*', (c) => c.json({ code: 404, success: false, msg: '接口不存在', data: null }, 404))
+
+  registerStatic(app)
+
+  // the built app; unknown non-API pages fall back to its index.html
+  app.on(['GET', 'HEAD'], '*', (c) => {
+    const head = c.req.method === 'HEAD'
+    const file = fileUnder(dist, c.req.path)
+    if (file) return sendFile(file, head)
+    const index = fileUnder(dist, '/index.html')
+    if (index && !extname(c.req.path)) return sendFile(index, head)
+    return c.text('Not Found', 404)
+  })
+
+  reset()
   return app
 }

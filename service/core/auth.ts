@@ -1,0 +1,134 @@
+import type { Context } from 'hono'
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { db, now, type Account, type Card, type RefreshKeyRecord } from './db'
+import { Refused, Unauthorized } from './reply'
+import { settings } from './settings'
+
+export interface AuthToken {
+  token: string
+  expiration: number
+  needPassword: boolean
+}
+
+export const NOT_YOUR_PATIENT = '就诊人不属于当前账号'
+
+export function hashSecret(secret: string): string {
+  const salt = randomBytes(16).toString('hex')
+  return `${salt}:${scryptSync(secret, salt, 32).toString('hex')}`
+}
+
+export function checkSecret(secret: string, stored: string | null | undefined): boolean {
+  if (!stored) return false
+  const [salt, hash] = stored.split(':')
+  if (!salt || !hash) return false
+  const want = Buffer.from(hash, 'hex')
+  const got = scryptSync(secret, salt, want.length)
+  return got.length === want.length && timingSafeEqual(got, want)
+}
+
+const randomToken = (bytes = 24) => randomBytes(bytes).toString('base64url')
+
+export function issueToken(account: Account): AuthToken {
+  const token = randomToken()
+  const expiration = now() + settings.tokenTtlMs()
+  db.tokens.set(token, { token, accountId: account.id, expiration, revoked: false })
+  return { token, expiration, needPassword: !account.passwordHash }
+}
+
+/** The renewal key of a token: sent back whole by the app to renew. */
+export function issueRefreshKey(account: Account): { refreshKey: string; openId: string; phone: string } {
+  const key = randomToken(32)
+  db.refreshKeys.set(key, { key, accountId: account.id, expiration: now() + settings.refreshTtlMs(), used: false })
+  return { refreshKey: key, openId: account.openId ?? '', phone: account.phone }
+}
+
+/** Takes a renewal key once; a used, unknown or expired key is a lost session. */
+export function useRefreshKey(key: unknown): Account {
+  const rec: RefreshKeyRecord | undefined = typeof key === 'string' ? db.refreshKeys.get(key) : undefined
+  if (!rec || rec.used || rec.expiration <= now()) throw new Unauthorized()
+  rec.used = true
+  const account = accountById(rec.accountId)
+  if (!account) throw new Unauthorized()
+  return account
+}
+
+/** Ends every token and renewal key of an account (sign-out, deletion). */
+export function revokeSessions(accountId: string): void {
+  for (const t of db.tokens.values()) if (t.accountId === accountId) t.revoked = true
+  for (const k of db.refreshKeys.values()) if (k.accountId === accountId) k.used = true
+}
+
+export function accountById(id: string): Account | undefined {
+  return db.accounts.find((a) => a.id === id)
+}
+
+export function accountByPhone(phone: string): Account | undefined {
+  return db.accounts.find((a) => a.phone === phone)
+}
+
+export type TokenState = { state: 'none' } | { state: 'valid'; account: Account } | { state: 'expired' }
+
+/** What the request's `Mobile-Auth` header stands for. */
+export function tokenState(c: Context): TokenState {
+  const header = c.req.header('Mobile-Auth')?.trim()
+  if (!header) return { state: 'none' }
+  const rec = db.tokens.get(header)
+  if (!rec || rec.revoked) return { state: 'expired' }
+  if (rec.expiration <= now()) return { state: 'expired' }
+  const account = accountById(rec.accountId)
+  return account ? { state: 'valid', account } : { state: 'expired' }
+}
+
+/** The signed-in account, or null (no, unknown or expired token). */
+export function currentAccount(c: Context): Account | null {
+  const s = tokenState(c)
+  return s.state === 'valid' ? s.account : null
+}
+
+export function requireAccount(c: Context): Account {
+  const account = currentAccount(c)
+  if (!account) throw new Unauthorized()
+  return account
+}
+
+export interface PatientRef {
+  pkPi?: unknown
+  mpi?: unknown
+  cardNo?: unknown
+  id?: unknown
+  patientId?: unknown
+}
+
+const given = (v: unknown): string | null =>
+  (typeof v === 'string' && v.trim() !== '') || typeof v === 'number' ? String(v).trim() : null
+
+/** The account's cards, default card first. */
+export function cardsOf(account: Account): Card[] {
+  return db.cards.filter((c) => c.accountId === account.id).sort((a, b) => b.isMain - a.isMain || a.createdAt - b.createdAt)
+}
+
+/**
+ * The account's card that the request names. Every key given must point at
+ * that same card; a request that names no patient, or someone else's, is
+ * refused.
+ */
+export function patientOf(account: Account, ref: PatientRef): Card {
+  const keys: [keyof Card, string][] = []
+  const pkPi = given(ref.pkPi)
+  const mpi = given(ref.mpi)
+  const cardNo = given(ref.cardNo)
+  const id = given(ref.id)
+  const patientId = given(ref.patientId)
+  if (pkPi) keys.push(['pkPi', pkPi])
+  if (mpi) keys.push(['mpi', mpi])
+  if (cardNo) keys.push(['cardNo', cardNo])
+  if (id) keys.push(['id', id])
+  if (!keys.length && !patientId) throw new Refused('请选择就诊人')
+  const card = cardsOf(account).find(
+    (c) =>
+      keys.every(([k, v]) => String(c[k]) === v) &&
+      (!patientId || c.pkPi === patientId || c.mpi === patientId),
+  )
+  if (!card) throw new Refused(NOT_YOUR_PATIENT)
+  return card
+}

@@ -1,0 +1,80 @@
+import type { Hono } from 'hono'
+import { randomBytes } from 'node:crypto'
+import { db, now, type WechatCode } from './db'
+import { guarded } from './routes'
+import { ok, Refused } from './reply'
+
+// Third-party identities (WeChat openId, Alipay user id). The stand-in trusts
+// one only when it came from a sign-in it verified itself, and only for a
+// short while: long enough to bind a phone to it.
+
+export const IDENTITY_TTL_MS = 10 * 60 * 1000
+export const WECHAT_CODE_TTL_MS = 10 * 60 * 1000
+export const DEMO_OPENID = 'wx-demo-openid'
+export const DEMO_ALIPAY_USER = '2088000000000001'
+export const DEMO_ALIPAY_CODE = 'alipay-demo-bound'
+
+export type IdentityKind = 'wx' | 'ali'
+
+export function markVerified(kind: IdentityKind, id: string): void {
+  db.verifiedIdentities.set(`${kind}:${id}`, now() + IDENTITY_TTL_MS)
+}
+
+export function isVerified(kind: IdentityKind, id: string): boolean {
+  const until = db.verifiedIdentities.get(`${kind}:${id}`)
+  return until !== undefined && until > now()
+}
+
+/** A binding uses up the proof: the identity is bound now. */
+export function forgetVerified(kind: IdentityKind, id: string): void {
+  db.verifiedIdentities.delete(`${kind}:${id}`)
+}
+
+/** Issues a one-time WeChat login code for a sandbox identity. */
+export function issueWechatCode(fresh: boolean): WechatCode {
+  const openId = fresh ? `wx-${randomBytes(8).toString('hex')}` : DEMO_OPENID
+  const code = `wxcode-${randomBytes(12).toString('hex')}`
+  const rec: WechatCode = {
+    code,
+    openId,
+    userInfo: {
+      openId,
+      nickName: fresh ? '微信用户' : '演示用户',
+      avatarUrl: `/wechatImg/${fresh ? 'avatar-new' : 'avatar-demo'}.png`,
+      unionId: `union-${openId}`,
+    },
+    expiresAt: now() + WECHAT_CODE_TTL_MS,
+    used: false,
+  }
+  db.wechatCodes.set(code, rec)
+  return rec
+}
+
+/** Takes a WeChat login code once; the identity it stands for is then verified. */
+export function useWechatCode(code: unknown, openId?: unknown): WechatCode {
+  const rec = typeof code === 'string' ? db.wechatCodes.get(code) : undefined
+  if (!rec || rec.used || rec.expiresAt <= now()) throw new Refused('微信授权已失效，请重新授权')
+  if (openId !== undefined && openId !== '' && openId !== rec.openId) throw new Refused('微信授权信息不一致')
+  rec.used = true
+  markVerified('wx', rec.openId)
+  return rec
+}
+
+/** The Alipay user behind an authorisation code (the sandbox's codes begin with "alipay-"). */
+export function useAlipayCode(code: unknown): string {
+  if (typeof code !== 'string' || !/^alipay-[\w-]{1,64}$/.test(code)) throw new Refused('支付宝授权码无效')
+  if (db.usedAlipayCodes.has(code)) throw new Refused('支付宝授权码已使用')
+  db.usedAlipayCodes.add(code)
+  const userId = code === DEMO_ALIPAY_CODE ? DEMO_ALIPAY_USER : `2088${[...code].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 1e12, 7).toString().padStart(12, '0')}`
+  markVerified('ali', userId)
+  return userId
+}
+
+export function registerWechatSandbox(app: Hono): void {
+  app.post('/api/__sandbox/wechat/authorize', (c) =>
+    guarded(c, 'wechat/authorize', () => {
+      const rec = issueWechatCode(c.req.query('new') === '1')
+      return ok(c, { code: rec.code, userInfo: rec.userInfo })
+    }),
+  )
+}

@@ -1,0 +1,151 @@
+import type { Context, Hono } from 'hono'
+import { endpoints, type EndpointKey } from '../../src/api/endpoints'
+import type { Account } from './db'
+import { tokenState } from './auth'
+import { refuse, Refused, replyFor, unauthorized } from './reply'
+import { settings } from './settings'
+
+export type Body = Record<string, unknown>
+
+export interface Input {
+  /** query parameters, last value of each */
+  query: Record<string, string>
+  /** the JSON body when it is a record ({} otherwise); the form fields of an upload */
+  body: Body
+  /** the JSON body as sent, whatever its kind (undefined when none) */
+  raw: unknown
+  account: Account | null
+}
+
+export interface RouteOptions {
+  /**
+   * required: a valid token or 401 (the default);
+   * optional: signed-out callers get `account` null, never a 401;
+   * none: the token is not looked at (sign-in, renewal, sandbox).
+   */
+  auth?: 'required' | 'optional' | 'none'
+}
+
+export type Handler = (c: Context, input: Input) => Response | Promise<Response>
+
+const isRecord = (v: unknown): v is Body => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+class TooLarge extends Error {}
+
+async function readLimited(req: Request, limit: number): Promise<string> {
+  const declared = Number(req.headers.get('content-length'))
+  if (Number.isFinite(declared) && declared > limit) throw new TooLarge()
+  if (!req.body) return ''
+  const reader = req.body.getReader()
+  const chunks: Uint8Array[] = []
+  let size = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    size += value.byteLength
+    if (size > limit) {
+      await reader.cancel().catch(() => {})
+      throw new TooLarge()
+    }
+    chunks.push(value)
+  }
+  return Buffer.concat(chunks).toString('utf8')
+}
+
+async function readBody(c: Context, wantsBody: boolean, upload: boolean): Promise<{ body: Body; raw: unknown }> {
+  const limit = settings.bodyLimitBytes()
+  if (upload) {
+    const declared = Number(c.req.header('content-length'))
+    if (Number.isFinite(declared) && declared > limit) throw new TooLarge()
+    const type = c.req.header('content-type') ?? ''
+    if (!type.includes('multipart/form-data') && !type.includes('application/x-www-form-urlencoded')) {
+      throw new Refused('请上传文件')
+    }
+    const form = await c.req.parseBody().catch(() => {
+      throw new Refused('上传内容无法读取')
+    })
+    return { body: form as Body, raw: form }
+  }
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return { body: {}, raw: undefined }
+  const text = await readLimited(c.req.raw, limit)
+  if (text.trim() === '') return { body: {}, raw: undefined }
+  let raw: unknown
+  try {
+    raw = JSON.parse(text)
+  } catch {
+    // a body the endpoint does not read may be anything
+    if (!wantsBody) return { body: {}, raw: undefined }
+    throw new Refused('请求内容不是有效的JSON')
+  }
+  return { body: isRecord(raw) ? raw : {}, raw }
+}
+
+/** Registers one endpoint of the shared table: method, '/api' + path, input parsing, session, errors. */
+export function route(app: Hono, key: EndpointKey, handler: Handler, opts: RouteOptions = {}): void {
+  const ep = endpoints[key]
+  const auth = opts.auth ?? 'required'
+  const path = '/api' + ep.path
+  const wantsBody = ep.fields === 'body' || ep.fields === 'query+body'
+  const upload = ep.fields === 'upload'
+  app.on(ep.method, path, (c) => guarded(c, key, async () => {
+    let account: Account | null = null
+    if (auth !== 'none') {
+      const s = tokenState(c)
+      if (s.state === 'valid') account = s.account
+      else if (auth === 'required') return unauthorized(c)
+    }
+    const { body, raw } = await readBody(c, wantsBody, upload)
+    return handler(c, { query: c.req.query(), body, raw, account })
+  }))
+}
+
+/** Runs a handler and turns every thrown refusal or fault into a reply. */
+export async function guarded(c: Context, label: string, run: () => Response | Promise<Response>): Promise<Response> {
+  try {
+    return await run()
+  } catch (err) {
+    if (err instanceof TooLarge) return refuse(c, '请求内容过大')
+    const reply = replyFor(c, err)
+    if (reply) return reply
+    // only the route and the error text: never bodies, headers or tokens
+    console.error(`[stand-in] ${label} failed: ${err instanceof Error ? err.message : String(err)}`)
+    return c.json({ code: 500, success: false, msg: '服务繁忙，请稍后再试', data: null })
+  }
+}
+
+// ---- reading fields ----
+
+/** A field as trimmed text ('' when absent or not text/number). */
+export function text(rec: Body | Record<string, string>, name: string): string {
+  const v = rec[name]
+  if (typeof v === 'string') return v.trim()
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
+/** A field that must be present, else a refusal with `msg`. */
+export function need(rec: Body | Record<string, string>, name: string, msg: string): string {
+  const v = text(rec, name)
+  if (!v) throw new Refused(msg)
+  return v
+}
+
+export const PHONE_RE = /^1[3-9]\d{9}$/
+
+export function needPhone(rec: Body | Record<string, string>, name = 'phone'): string {
+  const phone = need(rec, name, '请输入手机号')
+  if (!PHONE_RE.test(phone)) throw new Refused('手机号格式不正确')
+  return phone
+}
+
+/** Yuan (text or number, at most 2 decimals, > 0) to fen. */
+export function yuanToFen(v: unknown, max = 50_000_00): number {
+  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  if (!/^\d+(\.\d{1,2})?$/.test(s)) throw new Refused('金额格式不正确')
+  const fen = Math.round(Number(s) * 100)
+  if (!(fen > 0)) throw new Refused('金额必须大于0')
+  if (fen > max) throw new Refused('金额超出上限')
+  return fen
+}
+
+export const fenToYuan = (fen: number): string => (fen / 100).toFixed(2)
