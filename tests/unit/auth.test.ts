@@ -5,7 +5,8 @@ const nav = vi.hoisted(() => ({
   redirectTo: vi.fn(async (_t: unknown) => {}),
   reLaunch: vi.fn(async (_t: unknown) => {}),
 }))
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...nav }))
+// storage is real; the rest of the platform is faked
+vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...nav }))
 const api = vi.hoisted(() => ({ refreshToken: vi.fn(), getRefreshTokenKey: vi.fn(async () => undefined) }))
 vi.mock('@/api/login', () => api)
 vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))

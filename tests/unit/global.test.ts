@@ -4,7 +4,8 @@ const nav = vi.hoisted(() => ({
   navigateTo: vi.fn(async () => {}),
   redirectTo: vi.fn(async () => {}),
 }))
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...nav }))
+// storage is real; the rest of the platform is faked
+vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...nav }))
 
 const api = vi.hoisted(() => ({
   getRefreshTokenKey: vi.fn(),

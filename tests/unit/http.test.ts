@@ -6,7 +6,8 @@ const ui = vi.hoisted(() => ({
   hideLoading: vi.fn(),
   navigateTo: vi.fn(async () => {}),
 }))
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...ui }))
+// storage is real; the rest of the platform is faked
+vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...ui }))
 
 import http, { openRequests } from '@/common/http'
 import { config } from '@/config'

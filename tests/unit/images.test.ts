@@ -1,0 +1,24 @@
+import { describe, it, expect } from 'vitest'
+import { getImg, getXxptImg, getHealthImg, getAvatorImg, getNewsImg } from '@/common/images'
+import { config } from '@/config'
+
+const builders = { getImg, getXxptImg, getHealthImg, getAvatorImg, getNewsImg }
+
+describe('image addresses', () => {
+  it.each(Object.entries(builders))('%s keeps a full address unchanged', (_n, build) => {
+    expect(build('https://cdn.example.cn/a.png')).toBe('https://cdn.example.cn/a.png')
+    expect(build('http://cdn.example.cn/a.png')).toBe('http://cdn.example.cn/a.png')
+  })
+
+  it.each([
+    ['getImg', getImg, 'a.png', '/static/app-plus/a.png'],
+    ['getImg', getImg, '/imgs/icons/x.png', '/static/app-plus/imgs/icons/x.png'],
+    ['getXxptImg', getXxptImg, '/doc/1.jpg', config.xxptImgUrl + 'doc/1.jpg?_api_name=csb_oss_pic&_api_version=1.0.0'],
+    ['getHealthImg', getHealthImg, 'h.jpg', config.healthImgUrl + 'h.jpg?_api_name=csb_sf_pic&_api_version=1.0.0'],
+    ['getAvatorImg', getAvatorImg, '/u/9.png', config.ossUrl + 'u/9.png'],
+    ['getNewsImg', getNewsImg, '', config.newsImgUrl],
+  ])('%s(%j)', (_n, build, name, want) => {
+    expect(build(name)).toBe(want)
+    expect(want.replace(/^https?:\/\//, '')).not.toContain('//')
+  })
+})

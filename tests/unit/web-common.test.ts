@@ -1,0 +1,142 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+
+const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, string>) => void)[], ready: [] as (() => void)[] }))
+const p = vi.hoisted(() => ({
+  onLoad: vi.fn((fn: (q: Record<string, string>) => void) => { hooks.load.push(fn) }),
+  onReady: vi.fn((fn: () => void) => { hooks.ready.push(fn) }),
+  onUnload: vi.fn(),
+  navigateBack: vi.fn(async () => {}),
+  shareToWechat: vi.fn(async (_o: unknown) => true),
+  getNetworkType: vi.fn(),
+  reLaunch: vi.fn(async (_t: unknown) => {}),
+  navigateTo: vi.fn(async (_t: unknown) => {}),
+  redirectTo: vi.fn(async (_t: unknown) => {}),
+}))
+// storage is real; the rest of the platform is faked
+vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...p }))
+// Plain stand-ins for the Vant parts these pages use (Vant's own styles do
+// not load under the test runner).
+vi.mock('vant/es/icon/style/index', () => ({}))
+vi.mock('vant/es/empty/style/index', () => ({}))
+vi.mock('vant/es/button/style/index', () => ({}))
+/* eslint-disable vue/one-component-per-file */
+vi.mock('vant/es', async () => {
+  const { h, defineComponent } = await import('vue')
+  return {
+    Icon: defineComponent({ props: { name: String }, setup: (props) => () => h('i', { class: 'van-icon-' + props.name }) }),
+    Empty: defineComponent({ props: { description: String, image: String }, setup: (props, { slots }) => () => h('div', [props.description, slots.default?.()]) }),
+    Button: defineComponent({ emits: ['click'], setup: (_p, { slots, emit }) => () => h('button', { onClick: () => emit('click') }, slots.default?.()) }),
+  }
+})
+/* eslint-enable vue/one-component-per-file */
+vi.mock('@/api/login', () => ({ getRefreshTokenKey: vi.fn(), refreshToken: vi.fn() }))
+vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
+
+import WebCommon from '@/pages/common/web-common.vue'
+import NetworkError from '@/pages/common/network-error.vue'
+import { buildWebUrl, isWebAddress, shareLink } from '@/common/web-page'
+
+beforeEach(() => {
+  hooks.load = []
+  hooks.ready = []
+  localStorage.clear()
+  Object.values(p).forEach((f) => f.mockClear())
+})
+afterEach(() => vi.useRealTimers())
+
+describe('address of the web page', () => {
+  const A = 'https://edu.example.cn/page'
+  it.each([
+    ['params become the query in their order', A, '{"id":7,"hospCode":9}', A + '?id=7&hospCode=9'],
+    ['no params: unchanged', A + '?x=1', undefined, A + '?x=1'],
+    ['params beside a query already there', A + '?x=1', '{"ticket":"t"}', A + '?x=1&ticket=t'],
+    ['invalid params JSON: blank', A, '{oops', ''],
+    ['params that are no record: blank', A, '[1]', ''],
+    ['no url', undefined, undefined, ''],
+  ])('%s', (_n, url, params, want) => {
+    expect(buildWebUrl(url, params)).toBe(want)
+  })
+
+  it.each([
+    ['http://a.example/', true],
+    ['https://a.example/x', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+    ['', false],
+  ])('%j is shown: %s', (url, ok) => {
+    expect(isWebAddress(url)).toBe(ok)
+  })
+
+  it.each([
+    ['https://r.example/index.html?ticket=T1', 'https://r.example/index.html'],
+    ['https://r.example/index.html?a=1&ticket=T1', 'https://r.example/index.html'],
+    ['https://edu.example.cn/page?id=7&hospCode=9', 'https://edu.example.cn/page?id=7&hospCode=9'],
+  ])('shares %s as %s', (url, want) => {
+    expect(shareLink(url)).toBe(want)
+  })
+})
+
+function open(query: Record<string, string>) {
+  const w = mount(WebCommon)
+  hooks.load.forEach((fn) => fn(query))
+  hooks.ready.forEach((fn) => fn())
+  return w
+}
+
+describe('common web page', () => {
+  it('places the web view 1000 ms after the page is ready', async () => {
+    vi.useFakeTimers()
+    const w = open({ url: 'https://a.example/x' })
+    await flushPromises()
+    expect(w.find('iframe').exists()).toBe(false)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(w.find('iframe').attributes('src')).toBe('https://a.example/x')
+  })
+
+  it.each([
+    ['a non-web address', { url: 'javascript:alert(1)' }],
+    ['no url', {}],
+    ['invalid params', { url: 'https://a.example/', params: '{' }],
+  ])('shows a blank view for %s, and the bar still works', async (_n, q) => {
+    vi.useFakeTimers()
+    const w = open(q)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(w.find('iframe').exists()).toBe(false)
+    await w.find('.back').trigger('click')
+    expect(p.navigateBack).toHaveBeenCalled()
+  })
+
+  it('shares the stored article to a chat', async () => {
+    localStorage.setItem('share-obj', JSON.stringify({ id: 1, title: '标题', summary: '摘要', imageUrl: 'https://i.example/a.png' }))
+    const w = open({ url: 'https://edu.example.cn/page', params: '{"id":7,"hospCode":9}' })
+    await w.find('.share').trigger('click')
+    expect(p.shareToWechat).toHaveBeenCalledWith({
+      href: 'https://edu.example.cn/page?id=7&hospCode=9', title: '标题', summary: '摘要', imageUrl: 'https://i.example/a.png', scene: 'WXSceneSession',
+    })
+  })
+
+  it('without a stored article shares empty texts; a ticket never leaves the app', async () => {
+    const w = open({ url: 'https://r.example/index.html', params: '{"ticket":"T-secret"}' })
+    await w.find('.share').trigger('click')
+    expect(p.shareToWechat).toHaveBeenCalledWith({ href: 'https://r.example/index.html', title: '', summary: '', imageUrl: '', scene: 'WXSceneSession' })
+  })
+})
+
+describe('network-error page', () => {
+  it.each([
+    ['still none: stays', 'none', 0],
+    ['wifi: restarts at the entry page', 'wifi', 1],
+  ])('重试 with %s', async (_n, networkType, times) => {
+    p.getNetworkType.mockResolvedValue({ networkType })
+    const w = mount(NetworkError)
+    expect(w.text()).toContain('Network error')
+    await w.find('button').trigger('click')
+    await flushPromises()
+    expect(p.reLaunch).toHaveBeenCalledTimes(times)
+    if (times) expect(p.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
+  })
+})
