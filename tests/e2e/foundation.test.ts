@@ -1,0 +1,65 @@
+import { test, expect } from '@playwright/test'
+
+const ENTRY = '[data-page="/pages/index/index"]'
+const NET_ERROR = '[data-page="/pages/common/network-error"]'
+const WEB = '[data-page="/pages/common/web-common"]'
+
+test.beforeEach(async ({ request, page }) => {
+  await request.post('/__stand-in/reset')
+  await page.goto('/')
+  await page.evaluate(() => localStorage.clear())
+})
+
+test('starts on the entry page at a phone viewport', async ({ page }) => {
+  await page.reload()
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 })
+  await expect(page.locator(`${ENTRY}[data-active="true"]`)).toBeVisible()
+})
+
+test('losing the network relaunches the network-error page; 重试 brings the app back', async ({ page, context }) => {
+  await expect(page.locator(ENTRY)).toBeVisible()
+  await context.setOffline(true)
+  const error = page.locator(`${NET_ERROR}[data-active="true"]`)
+  await expect(error).toBeVisible()
+  await expect(error).toContainText('Network error')
+  // a relaunch: it is the only page
+  await expect(page.locator('[data-page]')).toHaveCount(1)
+
+  // still offline: stays
+  await error.getByText('重试').click()
+  await page.waitForTimeout(300)
+  await expect(error).toBeVisible()
+
+  await context.setOffline(false)
+  await error.getByText('重试').click()
+  await expect(page.locator(`${ENTRY}[data-active="true"]`)).toBeVisible()
+  await expect(page.locator('[data-page]')).toHaveCount(1)
+})
+
+test('an "http" address opens in the common web page, placed after the page is ready', async ({ page, baseURL }) => {
+  const target = `${baseURL}/__stand-in/health?x=1&y=2`
+  await page.goto(`/#/pages/common/web-common?url=${encodeURIComponent(target)}`)
+  const web = page.locator(`${WEB}[data-active="true"]`)
+  await expect(web).toBeVisible()
+  await expect(web.getByText('返回')).toBeVisible()
+  await expect(web.getByText('分享')).toBeVisible()
+  const frame = web.locator('iframe')
+  await expect(frame).toHaveAttribute('src', target)
+  // the view fills the page under the bar
+  const box = await frame.boundingBox()
+  const bar = await web.locator('.bar').boundingBox()
+  expect(box && bar).toBeTruthy()
+  expect(Math.round(box!.y)).toBe(Math.round(bar!.y + bar!.height))
+  expect(Math.round(box!.y + box!.height)).toBe(844)
+
+  await web.getByText('返回').click()
+  await expect(page.locator(`${ENTRY}[data-active="true"]`)).toBeVisible()
+})
+
+test('a non-web address leaves the view blank', async ({ page }) => {
+  await page.goto(`/#/pages/common/web-common?url=${encodeURIComponent('javascript:alert(1)')}`)
+  const web = page.locator(`${WEB}[data-active="true"]`)
+  await expect(web).toBeVisible()
+  await page.waitForTimeout(1300)
+  await expect(web.locator('iframe')).toHaveCount(0)
+})
