@@ -6,17 +6,19 @@ const WEB = '[data-page="/pages/common/web-common"]'
 
 test.beforeEach(async ({ request, page }) => {
   await request.post('/__stand-in/reset')
-  await page.goto('/')
+  // clear storage on the app's origin without starting the app
+  await page.goto('/__stand-in/health')
   await page.evaluate(() => localStorage.clear())
 })
 
 test('starts on the entry page at a phone viewport', async ({ page }) => {
-  await page.reload()
+  await page.goto('/')
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 })
   await expect(page.locator(`${ENTRY}[data-active="true"]`)).toBeVisible()
 })
 
 test('losing the network relaunches the network-error page; 重试 brings the app back', async ({ page, context }) => {
+  await page.goto('/')
   await expect(page.locator(ENTRY)).toBeVisible()
   await context.setOffline(true)
   const error = page.locator(`${NET_ERROR}[data-active="true"]`)
