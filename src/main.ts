@@ -10,7 +10,9 @@ import { go } from '@/common/auth'
 import { images } from '@/common/images'
 import { bars } from '@/common/bars'
 
-setupPlatform(routes, ENTRY_PAGE)
+// The network-error page must open when the network is gone, so its code is
+// fetched at start.
+setupPlatform(routes, ENTRY_PAGE, { preload: ['/pages/common/network-error'] })
 
 const app = createApp(App)
 
