@@ -36,9 +36,11 @@ export function issueToken(account: Account): AuthToken {
 }
 
 /** The renewal key of a token: sent back whole by the app to renew. */
-export function issueRefreshKey(account: Account): { refreshKey: string; openId: string; phone: string } {
+export function issueRefreshKey(account: Account, token: string): { refreshKey: string; openId: string; phone: string } {
+  // one live key per token: fetching a new one retires the earlier
+  for (const k of db.refreshKeys.values()) if (k.token === token) k.used = true
   const key = randomToken(32)
-  db.refreshKeys.set(key, { key, accountId: account.id, expiration: now() + settings.refreshTtlMs(), used: false })
+  db.refreshKeys.set(key, { key, accountId: account.id, token, expiration: now() + settings.refreshTtlMs(), used: false })
   return { refreshKey: key, openId: account.openId ?? '', phone: account.phone }
 }
 
@@ -47,9 +49,23 @@ export function useRefreshKey(key: unknown): Account {
   const rec: RefreshKeyRecord | undefined = typeof key === 'string' ? db.refreshKeys.get(key) : undefined
   if (!rec || rec.used || rec.expiration <= now()) throw new Unauthorized()
   rec.used = true
+  const old = db.tokens.get(rec.token)
+  if (old) old.revoked = true
   const account = accountById(rec.accountId)
   if (!account) throw new Unauthorized()
   return account
+}
+
+/** Ends one token and its renewal keys (sign-out). */
+export function revokeToken(token: string): void {
+  const t = db.tokens.get(token)
+  if (t) t.revoked = true
+  for (const k of db.refreshKeys.values()) if (k.token === token) k.used = true
+}
+
+/** The raw token the request carries ('' when none). */
+export function requestToken(c: Context): string {
+  return c.req.header('Mobile-Auth')?.trim() ?? ''
 }
 
 /** Ends every token and renewal key of an account (sign-out, deletion). */
@@ -92,6 +108,7 @@ export function requireAccount(c: Context): Account {
 }
 
 export interface PatientRef {
+  pkPiacc?: unknown
   pkPi?: unknown
   mpi?: unknown
   cardNo?: unknown
@@ -114,6 +131,8 @@ export function cardsOf(account: Account): Card[] {
  */
 export function patientOf(account: Account, ref: PatientRef): Card {
   const keys: [keyof Card, string][] = []
+  const pkPiacc = given(ref.pkPiacc)
+  if (pkPiacc) keys.push(['pkPiacc', pkPiacc])
   const pkPi = given(ref.pkPi)
   const mpi = given(ref.mpi)
   const cardNo = given(ref.cardNo)

@@ -21,34 +21,45 @@ export interface Account {
   licenseAccepted?: boolean
   /** getui client id bound by the app */
   gtClientId?: string
+  /** step 1 of a phone change proved the current number until then */
+  phoneChangeUntil?: number
+  /** wrong passwords in a row, and the lock they caused */
+  passwordFailures: number
+  lockedUntil?: number
 }
 
-/** A patient card of an account; `uid` is the account's id. */
-export interface Card {
-  id: string
-  accountId: string
-  uid: string
-  mpi: string
+/** A patient in a hospital's register; survives unbinding, so binding again restores the card. */
+export interface Patient {
   pkPi: string
+  mpi: string
+  /** key of the card account (balance, PIN, trading records) */
   pkPiacc: string
   pkOrg: string
   namePi: string
   codePi: string
   cardNo: string
-  /** balance in fen; listed in yuan */
-  amountFen: number
-  isMain: 0 | 1
   isVip: 0 | 1
   idNo: string
   dtIdtype: string
   dtIdtypeName: string
   birthDate: string
+  /** the number the patient registered; binding proves it by SMS code */
   mobile: string
+  /** "02" male, "03" female */
   dtSex: string
   dtSexName: string
-  /** "salt:hash" of the card account's PIN */
-  pinHash: string
-  faceRegistered: boolean
+}
+
+/**
+ * A patient card bound to an account: the patient's fields plus the binding.
+ * `uid` is the account's id. The balance is not here: read it with
+ * `balanceOf` (core/money), since every binding of a patient shares it.
+ */
+export interface Card extends Patient {
+  id: string
+  accountId: string
+  uid: string
+  isMain: 0 | 1
   createdAt: number
 }
 
@@ -62,6 +73,8 @@ export interface TokenRecord {
 export interface RefreshKeyRecord {
   key: string
   accountId: string
+  /** the token it was fetched with; sign-out ends both */
+  token: string
   expiration: number
   used: boolean
 }
@@ -95,8 +108,9 @@ export interface PayOrderRecord {
 /** One movement on a card account (top-ups, card payments). */
 export interface FlowRecord {
   id: string
-  cardId: string
   pkPiacc: string
+  /** order or bill number */
+  outerOrderNo: string
   /** "充值" or "消费" */
   rechargeType: string
   /** fen, positive for money in */
@@ -116,9 +130,31 @@ export interface WechatCode {
   used: boolean
 }
 
+/** A message of the message tab; "APPT" messages carry the appointment. */
+export interface MessageRecord {
+  id: string
+  accountId: string
+  messageTitle: string
+  type: string
+  data: Record<string, unknown> | null
+  at: number
+}
+
 export interface CoreState {
   accounts: Account[]
+  /** the hospitals' patient registers */
+  patients: Patient[]
+  /** bindings of patients to accounts */
   cards: Card[]
+  /** card account balances in fen, by pkPiacc */
+  balances: Map<string, number>
+  /** card account PINs ("salt:hash"), by pkPiacc */
+  pins: Map<string, string>
+  /** registered face photos, by mpi */
+  faces: Map<string, { regName: string; bytes: number; at: number }>
+  /** uploaded avatars by file name */
+  avatars: Map<string, { type: string; data: Uint8Array }>
+  messages: MessageRecord[]
   tokens: Map<string, TokenRecord>
   refreshKeys: Map<string, RefreshKeyRecord>
   /** every code sent, newest last */
@@ -174,7 +210,13 @@ export function onCoreReset(fn: () => void): void {
 function clearCore(): void {
   const fresh: CoreState = {
     accounts: [],
+    patients: [],
     cards: [],
+    balances: new Map(),
+    pins: new Map(),
+    faces: new Map(),
+    avatars: new Map(),
+    messages: [],
     tokens: new Map(),
     refreshKeys: new Map(),
     sms: [],

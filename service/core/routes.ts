@@ -148,4 +148,3 @@ export function yuanToFen(v: unknown, max = 50_000_00): number {
   return fen
 }
 
-export const fenToYuan = (fen: number): string => (fen / 100).toFixed(2)

@@ -1,10 +1,13 @@
-import { db, nextId, now, onCoreReset, type Account, type Card } from './db'
+import { db, nextId, now, onCoreReset, type Account, type Card, type Patient } from './db'
 import { hashSecret } from './auth'
 import { DEMO_ALIPAY_USER, DEMO_OPENID } from './identity'
+import { addMessage } from './messages'
+import { credit, debit } from './money'
 import { settings } from './settings'
+import { formatDate, formatDateTime } from './time'
 
-// Accounts and patient cards every reset starts from. Names, numbers and ids
-// are invented.
+// Accounts, patients and cards every reset starts from. Names, numbers and
+// ids are invented.
 
 export const DEMO_PHONE = '13800138000'
 export const OTHER_PHONE = '13900139000'
@@ -15,6 +18,16 @@ export const MAX_CARDS = 5
 /** The PIN a new card account starts with (the app tells the user). */
 export const defaultPin = () => process.env.STANDIN_CARD_DEFAULT_PIN || '517394'
 
+export const ID_TYPES: Record<string, string> = {
+  '01': '身份证',
+  '06': '护照',
+  '29': '港澳居民来往大陆通行证',
+  '30': '台湾居民来往大陆通行证',
+  '33': '中华人民共和国来往大陆通行证',
+  '34': '中华人民共和国旅行证',
+}
+export const SEXES: Record<string, string> = { '02': '男', '03': '女' }
+
 /** Mainland identity number check digit. */
 export function idCheckDigit(first17: string): string {
   const w = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
@@ -24,7 +37,18 @@ export function idCheckDigit(first17: string): string {
 
 export function validIdNo(idNo: string): boolean {
   if (!/^\d{17}[\dX]$/.test(idNo)) return false
-  return idCheckDigit(idNo.slice(0, 17)) === idNo[17]
+  const birth = birthFromId(idNo)
+  const t = Date.parse(birth)
+  return !Number.isNaN(t) && idCheckDigit(idNo.slice(0, 17)) === idNo[17]
+}
+
+export function birthFromId(id: string): string {
+  return /^\d{17}[\dX]$/i.test(id) ? `${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}` : ''
+}
+
+/** Sex code from a resident identity number (17th digit odd: male). */
+export function sexFromId(id: string): string {
+  return /^\d{17}[\dX]$/i.test(id) ? (Number(id[16]) % 2 === 1 ? '02' : '03') : ''
 }
 
 const idNo = (first17: string) => first17 + idCheckDigit(first17)
@@ -37,82 +61,89 @@ export function newAccount(phone: string, password: string | null): Account {
     avatar: '',
     nickName: '',
     createdAt: now(),
+    passwordFailures: 0,
   }
   db.accounts.push(account)
   return account
 }
 
-let cardSeq = 0
+export type NewPatient = Pick<Patient, 'namePi' | 'idNo' | 'mobile' | 'pkOrg'> & Partial<Pick<Patient, 'dtIdtype' | 'dtSex' | 'birthDate' | 'isVip'>>
 
-export interface NewCard {
-  namePi: string
-  idNo: string
-  dtIdtype?: string
-  dtIdtypeName?: string
-  birthDate?: string
-  dtSex: string
-  mobile: string
-  pkOrg: string
-  amountFen?: number
-  isVip?: 0 | 1
-}
+let patientSeq = 0
 
-/** Opens a card (and its card account) for a patient of the account. */
-export function newCard(account: Account, f: NewCard): Card {
-  cardSeq += 1
-  const n = String(cardSeq).padStart(6, '0')
-  const first = !db.cards.some((c) => c.accountId === account.id)
-  const card: Card = {
-    id: `C${n}`,
-    accountId: account.id,
-    uid: account.id,
-    mpi: `10002${n}`,
+/** Registers a patient at a hospital and opens the card account (default PIN, no balance). */
+export function newPatient(f: NewPatient): Patient {
+  patientSeq += 1
+  const n = String(patientSeq).padStart(6, '0')
+  const dtIdtype = f.dtIdtype ?? '01'
+  const dtSex = f.dtSex || (dtIdtype === '01' ? sexFromId(f.idNo) : '')
+  const p: Patient = {
     pkPi: `0001HVPI${n}00000000`,
+    mpi: `10002${n}`,
     pkPiacc: `0001HVAC${n}00000000`,
     pkOrg: f.pkOrg,
     namePi: f.namePi,
     codePi: `P${n}`,
     cardNo: `0101${n}`,
-    amountFen: f.amountFen ?? 0,
-    isMain: first ? 1 : 0,
     isVip: f.isVip ?? 0,
     idNo: f.idNo,
-    dtIdtype: f.dtIdtype ?? '01',
-    dtIdtypeName: f.dtIdtypeName ?? '居民身份证',
-    birthDate: f.birthDate ?? birthFromId(f.idNo),
+    dtIdtype,
+    dtIdtypeName: ID_TYPES[dtIdtype] ?? '',
+    birthDate: f.birthDate || (dtIdtype === '01' ? birthFromId(f.idNo) : ''),
     mobile: f.mobile,
-    dtSex: f.dtSex,
-    dtSexName: f.dtSex === '1' ? '男' : f.dtSex === '2' ? '女' : '',
-    pinHash: hashSecret(defaultPin()),
-    faceRegistered: false,
-    createdAt: now() + cardSeq,
+    dtSex,
+    dtSexName: SEXES[dtSex] ?? '',
   }
+  db.patients.push(p)
+  db.balances.set(p.pkPiacc, 0)
+  db.pins.set(p.pkPiacc, hashSecret(defaultPin()))
+  return p
+}
+
+/** Binds a patient to an account; the first card becomes the default one. */
+export function bindPatient(account: Account, p: Patient): Card {
+  const first = !db.cards.some((c) => c.accountId === account.id)
+  const card: Card = { ...p, id: nextId('C'), accountId: account.id, uid: account.id, isMain: first ? 1 : 0, createdAt: now() + db.seq }
   db.cards.push(card)
   return card
 }
 
-export function birthFromId(id: string): string {
-  return /^\d{17}[\dX]$/.test(id) ? `${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}` : ''
+function seedCard(account: Account, f: NewPatient, topups: [number, number][], spends: [number, number, string][] = []): Card {
+  const card = bindPatient(account, newPatient(f))
+  for (const [fen, daysAgo] of topups) {
+    const flow = credit(card, fen, { rechargeType: daysAgo % 2 ? '支付宝支付' : '微信支付', remark: '就诊卡充值' })
+    flow.at -= daysAgo * 86_400_000
+  }
+  for (const [fen, daysAgo, remark] of spends) {
+    const flow = debit(card, fen, { rechargeType: '就诊卡支付', remark })
+    flow.at -= daysAgo * 86_400_000
+  }
+  return card
 }
 
 onCoreReset(() => {
-  cardSeq = 0
+  patientSeq = 0
   const demo = newAccount(DEMO_PHONE, settings.demoPassword())
   demo.nickName = '张晓明'
-  demo.avatar = ''
   demo.openId = DEMO_OPENID
   demo.zUserId = DEMO_ALIPAY_USER
-  newCard(demo, {
-    namePi: '张晓明', idNo: idNo('61011319900315231'), dtSex: '1', mobile: DEMO_PHONE, pkOrg: PK_ORG['0101'], amountFen: 26850,
-  })
-  newCard(demo, {
-    namePi: '李秀兰', idNo: idNo('61010319620708042'), dtSex: '2', mobile: '13700137000', pkOrg: PK_ORG['0101'], amountFen: 3500,
-  })
+  const own = seedCard(demo, { namePi: '张晓明', idNo: idNo('61011319900315231'), mobile: DEMO_PHONE, pkOrg: PK_ORG['0101'] },
+    [[20000, 25], [10000, 12], [5000, 3]], [[4650, 20, '门诊缴费'], [9500, 8, '门诊缴费']])
+  seedCard(demo, { namePi: '李秀兰', idNo: idNo('61010319620708042'), mobile: '13700137000', pkOrg: PK_ORG['0101'] },
+    [[5000, 15]], [[1500, 6, '门诊缴费']])
 
   // a second account, so that requests for someone else's patient can be tried
   const other = newAccount(OTHER_PHONE, settings.demoPassword())
   other.nickName = '王建国'
-  newCard(other, {
-    namePi: '王建国', idNo: idNo('61011219781122153'), dtSex: '1', mobile: OTHER_PHONE, pkOrg: PK_ORG['0102'], amountFen: 10000,
+  seedCard(other, { namePi: '王建国', idNo: idNo('61011219781122153'), mobile: OTHER_PHONE, pkOrg: PK_ORG['0102'] }, [[10000, 5]])
+
+  // trading-record times were moved back above; keep their texts in step
+  for (const f of db.flows) f.dateHap = formatDateTime(f.at)
+
+  addMessage(demo.id, {
+    messageTitle: '预约成功通知',
+    type: 'APPT',
+    data: { namePi: own.namePi, nameDoc: '刘建华', title: `${formatDate(now() + 3 * 86_400_000)} 上午 09:00-09:30`, deptName: '心血管内科', orgName: 'Lunvik医院' },
   })
+  addMessage(demo.id, { messageTitle: '就诊卡充值成功', type: 'TOPUP', data: null })
 })
