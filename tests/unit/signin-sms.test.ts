@@ -1,0 +1,98 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform', () => ui)
+
+import SmsCodeButton from '@/components/login/sms-code-button.vue'
+
+function setup(phone = '13800138000', answer: { res: unknown } = { res: { code: 200, data: null } }) {
+  const send = vi.fn(async () => answer.res)
+  const wrapper = mount(SmsCodeButton, { props: { phone, send } })
+  const button = wrapper.get('button')
+  return { wrapper, button, send }
+}
+const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+
+describe('SMS-code button', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    for (const f of Object.values(ui)) f.mockReset()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('offers a code at once, then counts down 60 s greyed and offers it again', async () => {
+    const { button, send } = setup()
+    expect(button.text()).toBe('获取验证码')
+    expect(button.classes()).not.toContain('sms-code-button--waiting')
+
+    await button.trigger('click')
+    await flushPromises()
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(ui.showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: '正在获取验证码' }))
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(toasts()).toEqual(['验证码已发送'])
+    expect(button.text()).toBe('60s')
+    expect(button.classes()).toContain('sms-code-button--waiting')
+
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(button.text()).toBe('59s')
+
+    // a tap during the countdown sends nothing
+    await button.trigger('click')
+    await flushPromises()
+    expect(send).toHaveBeenCalledTimes(1)
+
+    await vi.advanceTimersByTimeAsync(58_000)
+    expect(button.text()).toBe('1s')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(button.text()).toBe('重新获取')
+    expect(button.classes()).not.toContain('sms-code-button--waiting')
+
+    await button.trigger('click')
+    await flushPromises()
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+
+  it.each(['1380013800', '', '12800138000'])('refuses the number %j without sending', async (phone) => {
+    const { button, send } = setup(phone)
+    await button.trigger('click')
+    await flushPromises()
+    expect(send).not.toHaveBeenCalled()
+    expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['手机号码输入有误'])
+  })
+
+  it('after a refused request stays available, says nothing and starts no countdown', async () => {
+    const { button, send } = setup('13800138000', { res: undefined })
+    await button.trigger('click')
+    await flushPromises()
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+    expect(button.text()).toBe('获取验证码')
+    expect(button.classes()).not.toContain('sms-code-button--waiting')
+    await button.trigger('click')
+    await flushPromises()
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+
+  it('sends once while a request is still out', async () => {
+    let release: (v: unknown) => void = () => {}
+    const send = vi.fn(() => new Promise((r) => { release = r }))
+    const wrapper = mount(SmsCodeButton, { props: { phone: '13800138000', send } })
+    await wrapper.get('button').trigger('click')
+    await wrapper.get('button').trigger('click')
+    expect(send).toHaveBeenCalledTimes(1)
+    release({ code: 200 })
+    await flushPromises()
+    expect(wrapper.get('button').text()).toBe('60s')
+  })
+
+  it('ends its countdown with its screen', async () => {
+    const { wrapper, button } = setup()
+    await button.trigger('click')
+    await flushPromises()
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

@@ -1,0 +1,226 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+
+const m = vi.hoisted(() => ({
+  platform: {
+    showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(),
+    onLoad: vi.fn(), navigateBack: vi.fn(),
+    getSystemInfo: vi.fn(async () => ({ platform: 'android' as const, statusBarHeight: 0, windowWidth: 390, windowHeight: 844 })),
+    wechatLogin: vi.fn(), getWechatUserInfo: vi.fn(),
+  },
+  go: vi.fn(async () => {}),
+  global: { applySignIn: vi.fn() },
+  api: { sendCode: vi.fn(), doPhoneLogin: vi.fn(), appWechatLogin: vi.fn() },
+  initDefaultCard: vi.fn(),
+}))
+vi.mock('@/platform', () => m.platform)
+vi.mock('@/common/auth', () => ({ go: m.go }))
+vi.mock('@/common/global', () => ({ default: m.global }))
+vi.mock('@/api/login', () => m.api)
+vi.mock('@/api/card', () => ({ initDefaultCard: m.initDefaultCard }))
+// Vant's stylesheets do not load under the test runner; its components do.
+vi.mock('vant/es/checkbox/style/index', () => ({}))
+vi.mock('vant/es/button/style/index', () => ({}))
+vi.mock('vant/es/nav-bar/style/index', () => ({}))
+vi.mock('vant/es/divider/style/index', () => ({}))
+vi.mock('vant/es/icon/style/index', () => ({}))
+
+import { completeSignIn, requireConsent } from '@/composables/sign-in'
+import { ruleFails, useFormRules, PASSWORD_PATTERN } from '@/composables/sign-in-form'
+import { config } from '@/config'
+import ConsentBox from '@/components/login/consent-box.vue'
+import ThirdLogin from '@/components/login/third-login.vue'
+import PhoneLogin from '@/pages/login/phone-login.vue'
+
+const toasts = () => m.platform.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const TOKEN = { token: 't-1', expiration: Date.now() + 3_600_000 }
+
+beforeEach(() => {
+  vi.clearAllMocks()
+})
+
+describe('sign-in success steps', () => {
+  it('stores the token through the shared step, looks up the card and lands on the personal centre', async () => {
+    await completeSignIn(TOKEN)
+    expect(m.global.applySignIn).toHaveBeenCalledWith(TOKEN)
+    expect(m.initDefaultCard).toHaveBeenCalledTimes(1)
+    expect(m.go).toHaveBeenCalledWith({ url: '/pages/index/index', type: 'redirect', params: { tabbarIndex: 3 } })
+    // the token is stored before anything else runs
+    expect(m.global.applySignIn.mock.invocationCallOrder[0]).toBeLessThan(m.go.mock.invocationCallOrder[0])
+  })
+
+  it.each([
+    ['registration: no card lookup', { fetchCard: false }, 0, { tabbarIndex: 3 }],
+    ['WeChat: the first tab', { tabbarIndex: null }, 1, undefined],
+  ])('%s', async (_n, steps, lookups, params) => {
+    await completeSignIn(TOKEN, steps)
+    expect(m.global.applySignIn).toHaveBeenCalledWith(TOKEN)
+    expect(m.initDefaultCard).toHaveBeenCalledTimes(lookups)
+    expect(m.go).toHaveBeenCalledWith({ url: '/pages/index/index', type: 'redirect', params })
+  })
+})
+
+describe('consent box', () => {
+  it('gates "登录" while unticked', () => {
+    expect(requireConsent(false)).toBe(false)
+    expect(toasts()).toEqual(['请先阅读并同意隐私保护政策'])
+    expect(requireConsent(true)).toBe(true)
+  })
+
+  it('ticks through v-model and opens each document in the web view', async () => {
+    const w = mount(ConsentBox, { props: { modelValue: false } })
+    await w.get('.van-checkbox').trigger('click')
+    expect(w.emitted('update:modelValue')?.[0]).toEqual([true])
+    const links = w.findAll('.consent-box__link')
+    expect(links.map((l) => l.text())).toEqual(['《隐私保护政策》', '《用户服务协议》'])
+    await links[0].trigger('click')
+    await links[1].trigger('click')
+    expect(m.go.mock.calls).toEqual([
+      [{ url: '/pages/web-view/webviewApp', params: { url: config.privacyUrl } }],
+      [{ url: '/pages/web-view/webviewApp', params: { url: config.userAgreeUrl } }],
+    ])
+  })
+
+  it('names the privacy policy alone on the password page', () => {
+    const w = mount(ConsentBox, { props: { modelValue: false, agreement: false } })
+    expect(w.findAll('.consent-box__link').map((l) => l.text())).toEqual(['《隐私保护政策》'])
+  })
+})
+
+describe('field rules', () => {
+  it.each([
+    ['', { required: true }, true],
+    ['', { len: 4 }, false], // optional and empty
+    ['123', { required: true, len: 4 }, true],
+    ['1234', { required: true, len: 4 }, false],
+    ['abc_12', { pattern: PASSWORD_PATTERN }, false],
+    ['abc12', { pattern: PASSWORD_PATTERN }, true],
+    ['abc-12', { pattern: PASSWORD_PATTERN }, true],
+    ['张'.repeat(20), { max: 20 }, false],
+    ['张'.repeat(21), { max: 20 }, true],
+  ])('%j with %j fails: %s', (value, rule, want) => {
+    expect(ruleFails(value, { message: 'x', ...rule })).toBe(want)
+  })
+
+  it('marks every failing field and toasts the first message only', () => {
+    const model = { phone: '', code: '12' }
+    const rules = useFormRules(model, {
+      phone: { required: true, message: 'P' },
+      code: { required: true, len: 4, message: 'C' },
+    }, { toast: true })
+    expect(rules.validate()).toBe(false)
+    expect({ ...rules.errors }).toEqual({ phone: true, code: true })
+    expect(toasts()).toEqual(['P'])
+  })
+
+  it('a marking-only form never toasts, and a corrected field loses its mark while typing', () => {
+    const model = { code: '12' }
+    const rules = useFormRules(model, { code: { required: true, len: 4, message: 'C' } }, { toast: false })
+    expect(rules.validate()).toBe(false)
+    expect(toasts()).toEqual([])
+    model.code = '1234'
+    rules.onInput('code')
+    expect(rules.errors.code).toBe(false)
+  })
+})
+
+describe('SMS sign-in page', () => {
+  async function page() {
+    const w = mount(PhoneLogin)
+    await flushPromises()
+    const inputs = w.findAll('input.login-field__input')
+    return {
+      w,
+      fill: async (phone: string, code: string) => {
+        await inputs[0].setValue(phone)
+        await inputs[1].setValue(code)
+      },
+      tick: () => w.get('.van-checkbox').trigger('click'),
+      login: async () => { await w.get('.submit-button').trigger('click'); await flushPromises() },
+    }
+  }
+
+  it('unticked, "登录" only asks for consent, even with an empty form', async () => {
+    const p = await page()
+    await p.login()
+    expect(toasts()).toEqual(['请先阅读并同意隐私保护政策'])
+    expect(p.w.findAll('.login-field--error')).toHaveLength(0)
+    expect(m.api.doPhoneLogin).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['', '1234', '手机号码输入有误'],
+    ['1380013800', '1234', '手机号码输入有误'],
+    ['13800138000', '123', '短信验证码输入有误'],
+  ])('phone %j code %j → %s, nothing sent', async (phone, code, message) => {
+    const p = await page()
+    await p.tick()
+    await p.fill(phone, code)
+    await p.login()
+    expect(toasts().at(-1)).toBe(message)
+    expect(m.api.doPhoneLogin).not.toHaveBeenCalled()
+  })
+
+  it('signs in with the whole form and stores nothing when the answer carries no token', async () => {
+    const p = await page()
+    await p.tick()
+    await p.fill('13800138000', '1234')
+    m.api.doPhoneLogin.mockResolvedValueOnce(undefined)
+    await p.login()
+    expect(m.api.doPhoneLogin).toHaveBeenCalledWith({ phone: '13800138000', code: '1234', password: '' })
+    expect(m.global.applySignIn).not.toHaveBeenCalled()
+    expect(m.go).not.toHaveBeenCalled()
+
+    m.api.doPhoneLogin.mockResolvedValueOnce({ code: 200, success: false, data: TOKEN })
+    await p.login()
+    expect(m.global.applySignIn).toHaveBeenCalledWith(TOKEN)
+    expect(m.go).toHaveBeenCalledWith({ url: '/pages/index/index', type: 'redirect', params: { tabbarIndex: 3 } })
+  })
+})
+
+describe('WeChat block', () => {
+  const user = { openId: 'o-1', nickName: 'n', avatarUrl: '' }
+
+  it('is absent on iOS', () => {
+    expect(mount(ThirdLogin, { props: { platform: 'ios', agreePrivacy: true } }).find('.third-login').exists()).toBe(false)
+  })
+
+  it('without consent starts no WeChat sign-in', async () => {
+    const w = mount(ThirdLogin, { props: { platform: 'android', agreePrivacy: false } })
+    await w.get('.third-login__wechat').trigger('click')
+    expect(toasts()).toEqual(['请先阅读并同意上面的隐私保护政策'])
+    expect(m.platform.wechatLogin).not.toHaveBeenCalled()
+  })
+
+  it('sends the login code beside the record and signs in on the home tab', async () => {
+    m.platform.wechatLogin.mockResolvedValue({ code: 'wx-code' })
+    m.platform.getWechatUserInfo.mockResolvedValue(user)
+    m.api.appWechatLogin.mockResolvedValue({ code: 200, data: TOKEN })
+    const w = mount(ThirdLogin, { props: { platform: 'android', agreePrivacy: true } })
+    await w.get('.third-login__wechat').trigger('click')
+    await flushPromises()
+    expect(m.api.appWechatLogin).toHaveBeenCalledWith(user, 'wx-code')
+    expect(m.global.applySignIn).toHaveBeenCalledWith(TOKEN)
+    expect(m.go).toHaveBeenCalledWith({ url: '/pages/index/index', type: 'redirect', params: undefined })
+  })
+
+  it('an identity without an account goes to phone binding', async () => {
+    m.platform.wechatLogin.mockResolvedValue({ code: 'wx-code' })
+    m.platform.getWechatUserInfo.mockResolvedValue(user)
+    m.api.appWechatLogin.mockResolvedValue({ code: 200, data: null })
+    const w = mount(ThirdLogin, { props: { platform: 'android', agreePrivacy: true } })
+    await w.get('.third-login__wechat').trigger('click')
+    await flushPromises()
+    expect(m.global.applySignIn).not.toHaveBeenCalled()
+    expect(m.go).toHaveBeenCalledWith({ url: '/pages/login/phone-bind', params: { openId: 'o-1' } })
+  })
+
+  it('a cancelled authorisation ends quietly', async () => {
+    m.platform.wechatLogin.mockResolvedValue(null)
+    const w = mount(ThirdLogin, { props: { platform: 'android', agreePrivacy: true } })
+    await w.get('.third-login__wechat').trigger('click')
+    await flushPromises()
+    expect(m.api.appWechatLogin).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+  })
+})
