@@ -37,7 +37,8 @@ export interface RouteDef {
   component?: () => Promise<unknown>
 }
 export { setupPlatform, default as PlatformRoot } from './setup'
-export { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages, sharePage } from './stack'
+export type { PlatformOptions } from './setup'
+export { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages, sharePage, preloadPage } from './stack'
 // Page hooks: usable in a page's <script setup> and in any component inside a page.
 export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onBackPress, onShareAppMessage, usePage, pageScrollTo, setNavigationBarTitle } from './hooks'
 
@@ -57,12 +58,14 @@ export interface SystemInfo { platform: 'android' | 'ios' | 'web'; statusBarHeig
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
 export interface Location { latitude: number; longitude: number }
 export interface Photo { base64: string; dataUrl: string }
-export interface DownloadTask { promise: Promise<{ ok: boolean; filePath?: string }>; abort(): void }
+/** status: the HTTP status when the server answered */
+export interface DownloadTask { promise: Promise<{ ok: boolean; filePath?: string; status?: number }>; abort(): void }
 export {
   getSystemInfo, getNetworkType, onNetworkStatusChange, lockOrientation, getLocation, makePhoneCall,
   setClipboardData, getAppVersion, choosePhoto, getLaunchArgument, clearLaunchArgument, onAppShow, onAppHide,
   downloadFile, installPackage, restartApp, openDocument, exitApp,
 } from './device'
+export type { PhotoOptions } from './device'
 
 // ---------- payments, WeChat ----------
 export type PayProvider = 'wxpay' | 'alipay'

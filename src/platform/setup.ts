@@ -1,8 +1,47 @@
 import type { RouteDef } from './index'
 import PlatformRoot from './PlatformRoot.vue'
+import { appHidden, appShown, configureRoutes, deviceBack, listenHistory, preloadPage, resetStack } from './stack'
+import { onAppHide, onAppShow, watchNativeLaunch } from './device'
+import { isNative } from './native'
+
+export interface PlatformOptions {
+  /** pages whose code is fetched at once, so that they open even without a network */
+  preload?: string[]
+}
+
+const unsubscribe: (() => void)[] = []
 
 /** Registers the route table and the entry page; call once before mounting. */
-export function setupPlatform(routes: RouteDef[], entry: string): void {
-  void routes; void entry
+export function setupPlatform(routes: RouteDef[], entry: string, opts?: PlatformOptions): void {
+  for (const u of unsubscribe.splice(0)) u()
+  configureRoutes(routes, entry)
+  listenHistory()
+  unsubscribe.push(onAppShow(appShown), onAppHide(appHidden))
+  if (isNative()) void setupNative()
+  for (const p of opts?.preload ?? []) preloadPage(p)
 }
+
+async function setupNative(): Promise<void> {
+  try {
+    const { App } = await import('@capacitor/app')
+    // with a listener the shell leaves the back key to us
+    await App.addListener('backButton', () => { void deviceBack() })
+    await watchNativeLaunch()
+  } catch (e) {
+    console.error('[platform] app events unavailable', e)
+  }
+  try {
+    const { StatusBar, Style } = await import('@capacitor/status-bar')
+    await StatusBar.setOverlaysWebView({ overlay: true })
+    await StatusBar.setStyle({ style: Style.Dark })
+    await StatusBar.setBackgroundColor({ color: '#f56d9d' }).catch(() => {})
+  } catch { /* not every device lets the app draw under the status bar */ }
+}
+
+/** For tests: back to a fresh start. */
+export function resetPlatform(): void {
+  for (const u of unsubscribe.splice(0)) u()
+  resetStack()
+}
+
 export default PlatformRoot

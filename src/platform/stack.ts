@@ -1,9 +1,380 @@
-import type { NavTarget, BackOptions, BackFrom, PageInstance } from './index'
+import { shallowReactive, nextTick, markRaw, type Component } from 'vue'
+import type { NavTarget, BackOptions, BackFrom, PageInstance, RouteDef, ShareContent } from './index'
+import { createRecord, fire, type PageRecord } from './page'
+import { normalizePath, parseAddress, resolveTarget, type Address } from './routing'
+import { isNative } from './native'
+import { shareToWechat } from './wechat'
 
-export async function navigateTo(target: NavTarget | string): Promise<void> { void target }
-export async function redirectTo(target: NavTarget | string): Promise<void> { void target }
-export async function reLaunch(target: NavTarget | string): Promise<void> { void target }
-export async function navigateBack(opts?: BackOptions, from: BackFrom = 'navigateBack'): Promise<void> { void opts; void from }
-export function getCurrentPages(): PageInstance[] { return [] }
+// The page stack. Every change runs as one queued operation, so a back press
+// that arrives while a page is still loading applies after it, in order.
+// Browser history mirrors the stack: one entry per page, the entry's state
+// holding the page's depth, its hash the page's path (never its query, which
+// can carry a patient's identity data).
+
+const routes = new Map<string, RouteDef>()
+let entryRoute = '/pages/index/index'
+const components = new Map<string, Component>()
+
+/** Bottom first; the last one is on top and the only one displayed. */
+export const stack = shallowReactive<PageRecord[]>([])
+let appVisible = typeof document === 'undefined' || document.visibilityState !== 'hidden'
+
+export function configureRoutes(list: RouteDef[], entry: string): void {
+  routes.clear()
+  for (const r of list) routes.set(normalizePath(r.path), r)
+  entryRoute = normalizePath(entry)
+}
+
+export function entryPage(): string {
+  return entryRoute
+}
+
+let chain: Promise<unknown> = Promise.resolve()
+function enqueue(op: () => Promise<void>): Promise<void> {
+  const run = chain.then(op).catch((e) => console.error('[platform] navigation failed', e))
+  chain = run
+  return run
+}
+
+const top = (): PageRecord | undefined => stack[stack.length - 1]
+
+interface Loaded { addr: Address; def: RouteDef; component: Component }
+
+async function load(addr: Address): Promise<Loaded | null> {
+  const def = routes.get(addr.route)
+  if (!def) {
+    console.error(`[platform] no page ${addr.route}`)
+    return null
+  }
+  if (!def.component) {
+    console.error(`[platform] page ${addr.route} is not built`)
+    return null
+  }
+  let component = components.get(addr.route)
+  if (!component) {
+    try {
+      const mod = (await def.component()) as { default?: Component } | Component
+      component = markRaw(((mod as { default?: Component }).default ?? mod) as Component)
+    } catch (e) {
+      console.error(`[platform] page ${addr.route} failed to load`, e)
+      return null
+    }
+    components.set(addr.route, component)
+  }
+  return { addr, def, component }
+}
+
+/** Fetches page code ahead, so that a page opened offline (the network-error page) still opens. */
+export function preloadPage(path: string): void {
+  void load(parseAddress(path)).catch(() => {})
+}
+
+// ---------- page states ----------
+
+function syncActive(): void {
+  stack.forEach((p, i) => { p.active.value = i === stack.length - 1 })
+}
+
+function showPage(p: PageRecord): void {
+  if (p.visible || p.unloaded || !appVisible || !p.ready) return
+  p.visible = true
+  fire(p.hooks.show)
+}
+
+function hidePage(p: PageRecord): void {
+  if (!p.visible) return
+  // display:none drops the scroll offset; keep it for the return
+  if (p.el) p.scrollTop = p.el.scrollTop
+  p.visible = false
+  fire(p.hooks.hide)
+}
+
+function unloadPage(p: PageRecord): void {
+  p.visible = false
+  p.unloaded = true
+  fire(p.hooks.unload)
+}
+
+/** Called by the page host once the page has rendered for the first time. */
+export function pageMounted(p: PageRecord, el: HTMLElement | null): void {
+  p.el = el
+  p.ready = true
+  if (top() === p) {
+    p.visible = false
+    showPage(p)
+  }
+  fire(p.hooks.ready)
+}
+
+async function uncover(p: PageRecord): Promise<void> {
+  await nextTick()
+  if (p.el) p.el.scrollTop = p.scrollTop
+  showPage(p)
+}
+
+function push(l: Loaded): PageRecord {
+  const p = createRecord(l.addr.route, l.addr.query, l.def, l.component)
+  stack.push(p)
+  syncActive()
+  return p
+}
+
+// ---------- history ----------
+
+const DEPTH = 'platformDepth'
+
+function stateDepth(): number | null {
+  try {
+    const s = history.state as Record<string, unknown> | null
+    return s && typeof s[DEPTH] === 'number' ? (s[DEPTH] as number) : null
+  } catch {
+    return null
+  }
+}
+
+function writeHistory(kind: 'push' | 'replace', depth: number, route: string): void {
+  try {
+    const url = '#' + route
+    if (kind === 'push') history.pushState({ [DEPTH]: depth }, '', url)
+    else history.replaceState({ [DEPTH]: depth }, '', url)
+  } catch { /* sandboxed frame */ }
+}
+
+let landing: (() => void) | null = null
+
+/** Moves through history by the app's own wish; the popstate it causes is not a user's back. */
+function historyGo(delta: number): Promise<void> {
+  if (!delta) return Promise.resolve()
+  return new Promise((resolve) => {
+    const done = () => { clearTimeout(timer); landing = null; resolve() }
+    const timer = setTimeout(done, 800)
+    landing = done
+    try { history.go(delta) } catch { done() }
+  })
+}
+
+function onPopState(): void {
+  if (landing) { landing(); return }
+  void enqueue(fromAddress)
+}
+
+async function fromAddress(): Promise<void> {
+  const cur = stack.length - 1
+  if (cur < 0) return
+  const depth = stateDepth()
+  if (depth === null) return openFromHash()
+  if (depth < cur) return back(cur - depth, 'backbutton', cur - depth)
+  // a forward step has no page to show again: undo it
+  if (depth > cur) return historyGo(cur - depth)
+}
+
+function hashAddress(): Address | null {
+  const h = location.hash.replace(/^#/, '')
+  if (!h || h === '/') return null
+  return parseAddress(h)
+}
+
+/** An address typed or followed while the app runs: open the page it names. */
+async function openFromHash(): Promise<void> {
+  const addr = hashAddress()
+  const l = addr ? await load(addr) : null
+  const prev = top()!
+  if (!l) {
+    writeHistory('replace', stack.length - 1, prev.route)
+    return
+  }
+  hidePage(prev)
+  const p = push(l)
+  writeHistory('replace', stack.length - 1, p.route)
+  await nextTick()
+}
+
+// ---------- operations ----------
+
+export function navigateTo(target: NavTarget | string): Promise<void> {
+  const addr = resolveTarget(target)
+  return enqueue(async () => {
+    const l = await load(addr)
+    if (!l) return
+    const prev = top()
+    if (prev) hidePage(prev)
+    const p = push(l)
+    writeHistory(prev ? 'push' : 'replace', stack.length - 1, p.route)
+    await nextTick()
+  })
+}
+
+export function redirectTo(target: NavTarget | string): Promise<void> {
+  const addr = resolveTarget(target)
+  return enqueue(async () => {
+    const l = await load(addr)
+    if (!l) return
+    const prev = top()
+    if (prev) {
+      unloadPage(prev)
+      stack.pop()
+    }
+    const p = push(l)
+    writeHistory('replace', stack.length - 1, p.route)
+    await nextTick()
+  })
+}
+
+export function reLaunch(target: NavTarget | string): Promise<void> {
+  const addr = resolveTarget(target)
+  return enqueue(async () => {
+    const l = await load(addr)
+    if (!l) return
+    const depth = stack.length - 1
+    for (const p of [...stack].reverse()) unloadPage(p)
+    stack.splice(0)
+    const p = push(l)
+    if (depth > 0) await historyGo(-depth)
+    writeHistory('replace', 0, p.route)
+    await nextTick()
+  })
+}
+
+function askBackPress(p: PageRecord, from: BackFrom): boolean {
+  for (const fn of [...p.hooks.backPress]) {
+    try {
+      if (fn({ from }) === true) return true
+    } catch (e) {
+      console.error(e)
+    }
+  }
+  return false
+}
+
+/** moved: how many entries the browser already went back by itself. */
+async function back(delta: number, from: BackFrom, moved: number): Promise<void> {
+  const p = top()
+  if (!p) return
+  if (stack.length <= 1 && from !== 'backbutton') return
+  if (askBackPress(p, from)) {
+    // the page keeps its place: give back the entries the browser dropped
+    for (let d = stack.length - moved; d < stack.length; d++) writeHistory('push', d, stack[d].route)
+    return
+  }
+  if (stack.length <= 1) {
+    if (isNative()) void exitNative()
+    return
+  }
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  for (let i = 0; i < n; i++) {
+    unloadPage(top()!)
+    stack.pop()
+  }
+  syncActive()
+  const now = top()!
+  if (n > moved) await historyGo(moved - n)
+  writeHistory('replace', stack.length - 1, now.route)
+  await uncover(now)
+}
+
+async function exitNative(): Promise<void> {
+  const { App } = await import('@capacitor/app')
+  await App.exitApp()
+}
+
+export function navigateBack(opts?: BackOptions, from: BackFrom = 'navigateBack'): Promise<void> {
+  return enqueue(() => back(opts?.delta ?? 1, from, 0))
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return stack.map((p) => ({ id: p.id, route: p.route, query: { ...p.query } }))
+}
+
+/** The record of the page on top, for the layer's own use. */
+export function topPage(): PageRecord | undefined {
+  return top()
+}
+
 /** Asks the top page for its share content (onShareAppMessage) and hands it to the platform's share. */
-export async function sharePage(): Promise<boolean> { return false }
+export async function sharePage(): Promise<boolean> {
+  const p = top()
+  if (!p) return false
+  let content: ShareContent | undefined
+  for (const fn of [...p.hooks.share]) {
+    try {
+      const c = fn()
+      if (c) { content = c; break }
+    } catch (e) {
+      console.error(e)
+    }
+  }
+  if (!content) return false
+  const path = content.path ? normalizePath(content.path) : p.route
+  const href = location.origin + location.pathname + '#' + path
+  return shareToWechat({ title: content.title ?? '', href, imageUrl: content.imageUrl, scene: 'WXSceneSession' })
+}
+
+// ---------- start and app life ----------
+
+/** Opens the entry page, and above it the page that the address names. */
+export function startStack(): Promise<void> {
+  return enqueue(async () => {
+    if (stack.length) return
+    const addr = hashAddress()
+    // a reload deep in the stack: start again from the first entry
+    const depth = stateDepth()
+    if (depth && depth > 0) await historyGo(-depth)
+    const entry = addr && addr.route === entryRoute ? addr : { route: entryRoute, query: {} }
+    const first = await load(entry)
+    if (!first) return
+    const p = push(first)
+    writeHistory('replace', 0, p.route)
+    await nextTick()
+    if (!addr || addr.route === entryRoute) return
+    const l = await load(addr)
+    if (!l) return
+    hidePage(p)
+    const q = push(l)
+    writeHistory('push', 1, q.route)
+    await nextTick()
+  })
+}
+
+export function appShown(): void {
+  appVisible = true
+  const p = top()
+  if (p) showPage(p)
+}
+
+export function appHidden(): void {
+  const p = top()
+  if (p) hidePage(p)
+  appVisible = false
+}
+
+let listening = false
+const cleanups: (() => void)[] = []
+
+export function listenHistory(): void {
+  if (listening || typeof window === 'undefined') return
+  listening = true
+  window.addEventListener('popstate', onPopState)
+  cleanups.push(() => window.removeEventListener('popstate', onPopState))
+}
+
+/** The device back key (native only): one page back, or out of the app on the last page. */
+export function deviceBack(): Promise<void> {
+  return enqueue(() => back(1, 'backbutton', 0))
+}
+
+/** Settles once every navigation asked for so far has run. */
+export function whenIdle(): Promise<void> {
+  return enqueue(async () => {})
+}
+
+/** For tests: forget every page and listener. */
+export function resetStack(): void {
+  for (const c of cleanups.splice(0)) c()
+  listening = false
+  stack.splice(0)
+  components.clear()
+  routes.clear()
+  landing = null
+  chain = Promise.resolve()
+  appVisible = true
+}

@@ -1,0 +1,331 @@
+/* eslint-disable vue/one-component-per-file */
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref, type Component } from 'vue'
+import {
+  setupPlatform, PlatformRoot, navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages,
+  onLoad, onShow, onReady, onHide, onUnload, onBackPress, onReachBottom, usePage, setNavigationBarTitle,
+  type RouteDef, type BackFrom,
+} from '@/platform'
+import { resetPlatform } from '@/platform/setup'
+import { whenIdle, topPage } from '@/platform/stack'
+
+let log: string[] = []
+
+/** A page that logs its hooks and counts taps in its own state. */
+function loggingPage(name: string): Component {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name} show`))
+      onReady(() => log.push(`${name} ready`))
+      onHide(() => log.push(`${name} hide`))
+      onUnload(() => log.push(`${name} unload`))
+      return () => h('button', { class: 'tap', onClick: () => count.value++ }, `${name} ${count.value}`)
+    },
+  })
+}
+
+let backAnswer: boolean | undefined
+const backFroms: BackFrom[] = []
+const guarded = defineComponent({
+  setup() {
+    onBackPress(({ from }) => { backFroms.push(from); return backAnswer })
+    return () => h('div', 'guarded')
+  },
+})
+
+const lazy = (c: Component) => async () => ({ default: c })
+const custom = { navigationStyle: 'custom' as const }
+
+const table = (): RouteDef[] => [
+  { path: '/pages/index/index', style: custom, component: lazy(loggingPage('index')) },
+  { path: '/pages/a', style: custom, component: lazy(loggingPage('a')) },
+  { path: '/pages/b', style: { navigationStyle: 'default', navigationBarTitleText: 'B页' }, component: lazy(loggingPage('b')) },
+  { path: '/pages/guarded', style: { navigationStyle: 'default', navigationBarTitleText: '' }, component: lazy(guarded) },
+  { path: '/pages/unbuilt', style: custom },
+]
+
+let wrapper: VueWrapper | null = null
+
+async function start(routes = table()) {
+  setupPlatform(routes, '/pages/index/index')
+  wrapper = mount(PlatformRoot, { attachTo: document.body })
+  await whenIdle()
+}
+
+const routesOf = () => getCurrentPages().map((p) => p.route)
+const hosts = () => [...document.querySelectorAll<HTMLElement>('[data-page]')]
+const waitFor = async (cond: () => boolean) => {
+  for (let i = 0; i < 50 && !cond(); i++) await new Promise((r) => setTimeout(r, 10))
+}
+
+beforeEach(() => {
+  log = []
+  backAnswer = undefined
+  backFroms.length = 0
+  history.replaceState(null, '', '/')
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  resetPlatform()
+  document.body.innerHTML = ''
+})
+
+describe('page stack', () => {
+  it('runs hooks in order: load, show, ready; hide on cover; show on uncover; unload on back', async () => {
+    await start()
+    expect(log).toEqual(['index load {}', 'index show', 'index ready'])
+    log = []
+    await navigateTo('/pages/a?x=1')
+    expect(log).toEqual(['index hide', 'a load {"x":"1"}', 'a show', 'a ready'])
+    log = []
+    await navigateBack()
+    expect(log).toEqual(['a unload', 'index show'])
+    expect(routesOf()).toEqual(['/pages/index/index'])
+  })
+
+  it('redirectTo replaces the top page', async () => {
+    await start()
+    await navigateTo('/pages/a')
+    log = []
+    await redirectTo('pages/b')
+    expect(log).toEqual(['a unload', 'b load {}', 'b show', 'b ready'])
+    expect(routesOf()).toEqual(['/pages/index/index', '/pages/b'])
+    // the redirected page's back arrow leads to the page below the replaced one
+    await navigateBack()
+    expect(routesOf()).toEqual(['/pages/index/index'])
+  })
+
+  it('reLaunch unloads every page and opens one alone', async () => {
+    await start()
+    await navigateTo('/pages/a')
+    await navigateTo('/pages/b')
+    log = []
+    await reLaunch({ url: '/pages/a', params: { n: 2 } })
+    expect(log).toEqual(['b unload', 'a unload', 'index unload', 'a load {"n":"2"}', 'a show', 'a ready'])
+    expect(routesOf()).toEqual(['/pages/a'])
+    expect(hosts()).toHaveLength(1)
+  })
+
+  it('navigateBack with a delta pops that many pages, never the last one', async () => {
+    await start()
+    await navigateTo('/pages/a')
+    await navigateTo('/pages/b')
+    await navigateBack({ delta: 5 })
+    expect(routesOf()).toEqual(['/pages/index/index'])
+    await navigateBack()
+    expect(routesOf()).toEqual(['/pages/index/index'])
+  })
+
+  it('keeps two instances of one page, each with its own state', async () => {
+    await start()
+    await navigateTo('/pages/a')
+    await navigateTo('/pages/a')
+    const [first, second] = getCurrentPages().slice(1)
+    expect(first.id).not.toBe(second.id)
+    const top = document.querySelector<HTMLElement>('[data-active="true"] .tap')!
+    top.click()
+    top.click()
+    await whenIdle()
+    expect(top.textContent).toBe('a 2')
+    await navigateBack()
+    expect(document.querySelector('[data-active="true"] .tap')!.textContent).toBe('a 0')
+  })
+
+  it('marks only the top page active and hides, but keeps, the covered ones', async () => {
+    await start()
+    await navigateTo('/pages/a')
+    const [index, a] = hosts()
+    expect(index.dataset.page).toBe('/pages/index/index')
+    expect(index.hasAttribute('data-active')).toBe(false)
+    expect(index.style.display).toBe('none')
+    expect(a.dataset.active).toBe('true')
+    expect(a.style.display).toBe('')
+  })
+
+  it('gives a covered page its scroll position back', async () => {
+    await start()
+    const index = hosts()[0]
+    index.scrollTop = 300
+    await navigateTo('/pages/a')
+    index.scrollTop = 0
+    await navigateBack()
+    expect(index.scrollTop).toBe(300)
+  })
+
+  it.each([
+    ['unknown', '/pages/nope'],
+    ['not built', '/pages/unbuilt'],
+  ])('refuses an %s page with one console line', async (_n, url) => {
+    await start()
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await navigateTo(url)
+    await redirectTo(url)
+    await reLaunch(url)
+    expect(err).toHaveBeenCalledTimes(3)
+    expect(routesOf()).toEqual(['/pages/index/index'])
+    expect(log).toEqual(['index load {}', 'index show', 'index ready'])
+  })
+})
+
+describe('queries', () => {
+  let seen: Record<string, string> = {}
+  const probe = defineComponent({
+    setup() {
+      onLoad((q) => { seen = q })
+      return () => h('div')
+    },
+  })
+  const routes = () => [...table(), { path: '/pages/probe', style: custom, component: lazy(probe) }]
+
+  it.each([
+    ['a value holding & ? = #', { url: '/pages/probe', params: { url: 'https://x.cn/p?a=1&b=2#top', n: 7 } }, { url: 'https://x.cn/p?a=1&b=2#top', n: '7' }],
+    ['a record as JSON text', { url: '/pages/probe', params: { doc: { id: 3, name: 'A&B' } } }, { doc: '{"id":3,"name":"A&B"}' }],
+    ['params behind a written query', { url: 'pages/probe?type=1', params: { k: 'v' } }, { type: '1', k: 'v' }],
+    ['empty and null params left out', { url: '/pages/probe', params: { a: '', b: null, c: undefined, d: 0 } }, { d: '0' }],
+    ['an encoded text query', '/pages/probe?name=%E5%BC%A0%E4%B8%89&to=%2Fpages%2Fx%3Fa%3D1', { name: '张三', to: '/pages/x?a=1' }],
+    ['a malformed escape kept raw', '/pages/probe?p=100%&q=%E4%ZZ', { p: '100%', q: '%E4%ZZ' }],
+    ['a self-encoded value survives its own decode', `/pages/probe?successTo=${encodeURIComponent('/pages/outpatient/pay-list')}`, { successTo: '/pages/outpatient/pay-list' }],
+  ])('%s', async (_n, target, want) => {
+    await start(routes())
+    await navigateTo(target)
+    expect(seen).toEqual(want)
+  })
+
+  it('mirrors the path but never the query in the address', async () => {
+    await start(routes())
+    await navigateTo('/pages/probe?idNo=330102199001011234')
+    expect(location.hash).toBe('#/pages/probe')
+    await navigateBack()
+    await waitFor(() => location.hash === '#/pages/index/index')
+    expect(location.hash).toBe('#/pages/index/index')
+  })
+
+  it('opens the page that the address names above the entry page, with its query', async () => {
+    history.replaceState(null, '', '/#/pages/probe?orgId=9&name=%E6%9D%8E')
+    await start(routes())
+    expect(routesOf()).toEqual(['/pages/index/index', '/pages/probe'])
+    expect(seen).toEqual({ orgId: '9', name: '李' })
+    expect(location.hash).toBe('#/pages/probe')
+  })
+})
+
+describe('back presses', () => {
+  it.each([
+    ['the app', () => navigateBack(), 'navigateBack'],
+    ['the bar arrow', async () => { document.querySelector<HTMLElement>('[data-active] [aria-label="返回"]')!.click(); await whenIdle() }, 'navbar'],
+    ['the browser', async () => { history.back(); await waitFor(() => backFroms.length > 0); await whenIdle() }, 'backbutton'],
+  ])('from %s: told where it came from, cancelled by true', async (_n, press, from) => {
+    await start()
+    await navigateTo('/pages/guarded')
+    backAnswer = true
+    await press()
+    expect(backFroms).toEqual([from])
+    expect(routesOf()).toEqual(['/pages/index/index', '/pages/guarded'])
+    backAnswer = undefined
+    await press()
+    expect(backFroms).toEqual([from, from])
+    expect(routesOf()).toEqual(['/pages/index/index'])
+  })
+
+  it('browser back pops one page and keeps history in step', async () => {
+    await start()
+    await navigateTo('/pages/a')
+    await navigateTo('/pages/b')
+    history.back()
+    await waitFor(() => routesOf().length === 2)
+    expect(routesOf()).toEqual(['/pages/index/index', '/pages/a'])
+    expect(log.slice(-2)).toEqual(['b unload', 'a show'])
+    history.back()
+    await waitFor(() => routesOf().length === 1)
+    expect(routesOf()).toEqual(['/pages/index/index'])
+  })
+})
+
+describe('hooks in components', () => {
+  it('reach components inside the page, also ones created later, until they go', async () => {
+    const child = (name: string) => defineComponent({
+      setup() {
+        onLoad((q) => log.push(`${name} load ${q.k}`))
+        onShow(() => log.push(`${name} show`))
+        onHide(() => log.push(`${name} hide`))
+        return () => h('i')
+      },
+    })
+    const early = child('early')
+    const late = child('late')
+    const tab = ref<'early' | 'late'>('early')
+    const host = defineComponent({ setup: () => () => h(tab.value === 'early' ? early : late) })
+    await start([...table(), { path: '/pages/host', style: custom, component: lazy(host) }])
+    await navigateTo('/pages/host?k=v')
+    expect(log.slice(-2)).toEqual(['early load v', 'early show'])
+    tab.value = 'late'
+    await whenIdle()
+    await navigateTo('/pages/a')
+    await navigateBack()
+    expect(log.filter((l) => l.startsWith('early') || l.startsWith('late'))).toEqual(['early load v', 'early show', 'late load v', 'late hide', 'late show'])
+  })
+
+  it('usePage tells the page its route, query and whether it is on top', async () => {
+    let ctx: ReturnType<typeof usePage> | null = null
+    const p = defineComponent({ setup() { ctx = usePage(); return () => h('div') } })
+    await start([...table(), { path: '/pages/p', style: custom, component: lazy(p) }])
+    await navigateTo('/pages/p?x=1')
+    expect(ctx!.route).toBe('/pages/p')
+    expect(ctx!.query).toEqual({ x: '1' })
+    expect(ctx!.active.value).toBe(true)
+    await navigateTo('/pages/a')
+    expect(ctx!.active.value).toBe(false)
+  })
+
+  it('fires reach-bottom once each time the end comes near', async () => {
+    let hits = 0
+    const p = defineComponent({ setup() { onReachBottom(() => hits++); return () => h('div') } })
+    await start([...table(), { path: '/pages/p', style: custom, component: lazy(p) }])
+    await navigateTo('/pages/p')
+    const el = topPage()!.el!
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+    const scrollTo = (y: number) => { el.scrollTop = y; el.dispatchEvent(new Event('scroll')) }
+    scrollTo(1000)
+    scrollTo(1160)
+    scrollTo(1200)
+    expect(hits).toBe(1)
+    scrollTo(500)
+    scrollTo(1190)
+    expect(hits).toBe(2)
+  })
+
+  it('hides and shows the top page when the app goes to the background and back', async () => {
+    await start()
+    await navigateTo('/pages/a')
+    log = []
+    const setVisibility = (v: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: v, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    setVisibility('hidden')
+    setVisibility('visible')
+    expect(log).toEqual(['a hide', 'a show'])
+  })
+})
+
+describe('native bar', () => {
+  it('shows the route title, a back arrow above the bottom page, and a title set at run time', async () => {
+    await start()
+    await navigateTo('/pages/b')
+    const bar = () => document.querySelector('[data-active] .platform-navbar')!
+    expect(bar().textContent).toContain('B页')
+    expect(bar().querySelector('[aria-label="返回"]')).not.toBeNull()
+    setNavigationBarTitle({ title: '搜索结果' })
+    await whenIdle()
+    expect(bar().textContent).toContain('搜索结果')
+    await reLaunch('/pages/b')
+    expect(bar().textContent).toContain('B页')
+    expect(bar().querySelector('[aria-label="返回"]')).toBeNull()
+    expect(document.querySelector('[data-page="/pages/index/index"] .platform-navbar')).toBeNull()
+  })
+})
