@@ -22,7 +22,6 @@ vi.mock('@/api/card', () => m.card)
 vi.mock('@/api/login', () => ({ sendCode: m.sendCode }))
 // Vant's stylesheets do not load under the test runner; its components do.
 vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
 vi.mock('vant/es/popup/style/index', () => ({}))
 vi.mock('vant/es/picker/style/index', () => ({}))
