@@ -5,12 +5,17 @@
 // ApiResult for the signed-in demo account, with the fields the screens read.
 // Runs alone with: npx vitest run tests/unit/contract.test.ts
 
-import { describe, it, expect, beforeAll } from 'vitest'
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { endpoints, type EndpointKey } from '../../src/api/endpoints'
 import { createServer } from '../../service/app'
 
 // one code per number per minute would stall the SMS roads below
+const smsGap = process.env.STANDIN_SMS_GAP_MS
 process.env.STANDIN_SMS_GAP_MS = '1'
+afterAll(() => {
+  if (smsGap === undefined) delete process.env.STANDIN_SMS_GAP_MS
+  else process.env.STANDIN_SMS_GAP_MS = smsGap
+})
 
 type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
