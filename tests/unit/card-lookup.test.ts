@@ -1,0 +1,130 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+
+const m = vi.hoisted(() => ({
+  platform: {
+    showModal: vi.fn(async () => ({ confirm: true, cancel: false })), showToast: vi.fn(),
+    clearStorageSync: vi.fn(), removeStorageSync: vi.fn(),
+    getStorageSync: vi.fn(() => ''), setStorageSync: vi.fn(),
+    getAppVersion: vi.fn(() => ({ version: '3.3.6', code: 286 })),
+    downloadFile: vi.fn(), installPackage: vi.fn(), restartApp: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(),
+  },
+  go: vi.fn(async () => {}), goLogin: vi.fn(async () => {}),
+  global: {
+    getCurrentOrg: vi.fn((): unknown => ({ orgCode: '0101', pkOrg: 'P' })),
+    getToken: vi.fn((): unknown => ({ token: 't', expiration: 1 })),
+    getUserSession: vi.fn(async (): Promise<unknown> => ({ id: 1, phone: '13800138000', avatar: '' })),
+  },
+  cardList: vi.fn(), cancelAccount: vi.fn(), checkUpdate: vi.fn(),
+}))
+vi.mock('@/platform', () => m.platform)
+vi.mock('@/common/auth', () => ({ go: m.go, goLogin: m.goLogin }))
+vi.mock('@/common/global', () => ({ default: m.global }))
+vi.mock('@/api/card', () => ({ cardList: m.cardList }))
+vi.mock('@/api/user', () => ({ cancelAccount: m.cancelAccount }))
+vi.mock('@/api/version', () => ({ checkUpdate: m.checkUpdate }))
+// Vant's stylesheets do not load under the test runner; its components do.
+vi.mock('vant/es/icon/style/index', () => ({}))
+vi.mock('vant/es/dialog/style/index', () => ({}))
+
+import PersonalTab from '@/components/tabs/personal-tab.vue'
+
+const CARD = { id: 5, namePi: '张三', mpi: 'M5', isMain: 1 }
+
+async function open() {
+  const w = mount(PersonalTab)
+  await flushPromises()
+  const rows = () => w.findAll('.personal-tab__text').map((r) => r.text())
+  const tap = async (text: string) => {
+    const row = w.findAll('.personal-tab__row').find((r) => r.text().startsWith(text))
+    await row!.trigger('click')
+    await flushPromises()
+  }
+  return { w, rows, tap }
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  m.global.getCurrentOrg.mockReturnValue({ orgCode: '0101', pkOrg: 'P' })
+  m.global.getToken.mockReturnValue({ token: 't', expiration: 1 })
+  m.global.getUserSession.mockResolvedValue({ id: 1, phone: '13800138000', avatar: '' })
+})
+afterEach(() => vi.useRealTimers())
+
+describe('personal-centre rows by hospital', () => {
+  const GATED = ['充值', '我的收藏', '我的优惠券', '注销账号']
+  it.each([
+    ['0101', ['充值', '我的收藏', '我的优惠券', '注销账号']],
+    ['0102', ['充值']],
+    ['0106', ['充值']],
+    ['0105', []],
+  ])('hospital %s shows %j of the gated rows', async (orgCode, shown) => {
+    m.global.getCurrentOrg.mockReturnValue({ orgCode, pkOrg: 'P' })
+    const { rows } = await open()
+    expect(rows().filter((r) => GATED.includes(r))).toEqual(shown)
+    expect(rows()).toEqual(expect.arrayContaining(['人脸注册', '就诊卡', '交易记录', '我的预约', '清除缓存', '版本更新']))
+  })
+
+  it('signed out: the prompt, no account deletion, and the prompt leads to sign-in', async () => {
+    m.global.getToken.mockReturnValue(false)
+    const { w, rows } = await open()
+    expect(m.global.getUserSession).not.toHaveBeenCalled()
+    expect(w.get('.personal-tab__name').text()).toBe('未登录，点击登录')
+    expect(rows()).not.toContain('注销账号')
+    await w.get('.personal-tab__name').trigger('click')
+    await flushPromises()
+    expect(m.platform.showModal).toHaveBeenCalledWith({ title: '提示', content: '是否同意登录/注册' })
+    expect(m.goLogin).toHaveBeenCalled()
+  })
+})
+
+describe('card lookup of "充值" and "交易记录"', () => {
+  it.each([
+    ['充值', '/pages/personal/card/recharge'],
+    ['交易记录', '/pages/personal/card/trading-record'],
+  ])('%s opens its page with the first card', async (row, url) => {
+    m.cardList.mockResolvedValue({ code: 200, data: { count: 4, data: [CARD] } })
+    const { tap } = await open()
+    await tap(row)
+    expect(m.go).toHaveBeenCalledWith({ url, params: CARD })
+  })
+
+  it('an account without cards is told so and sent to card creation once the toast has gone', async () => {
+    vi.useFakeTimers()
+    m.cardList.mockResolvedValue({ code: 200, data: { count: 5, data: [] } })
+    const { tap } = await open()
+    await tap('充值')
+    expect(m.platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '您还没有绑定就诊卡，请先绑定一张就诊卡' }))
+    expect(m.go).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(m.go).toHaveBeenCalledWith('/pages/personal/card/card-create')
+  })
+
+  it('asks afresh at every tap', async () => {
+    m.cardList.mockResolvedValueOnce({ code: 200, data: { count: 4, data: [CARD] } })
+    m.cardList.mockResolvedValueOnce({ code: 200, data: { count: 5, data: [] } })
+    const { tap } = await open()
+    await tap('充值')
+    await tap('充值')
+    expect(m.cardList).toHaveBeenCalledTimes(2)
+    expect(m.go).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('version row', () => {
+  it('with no newer version says so and keeps the installed version', async () => {
+    m.checkUpdate.mockResolvedValue({ code: 200, data: { versionNo: '3.3.6' } })
+    const { w, tap } = await open()
+    await tap('版本更新')
+    expect(m.platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '已经是最新版本' }))
+    expect(w.get('.personal-tab__value').text()).toBe('3.3.6')
+  })
+
+  it('with a newer version shows it on the row and opens the dialog', async () => {
+    m.checkUpdate.mockResolvedValue({ code: 200, data: { versionNo: '3.4.0', downloadUrl: 'https://x/app.apk' } })
+    const { w, tap } = await open()
+    await tap('版本更新')
+    expect(w.get('.personal-tab__value').text()).toBe('3.4.0')
+    expect(w.find('[data-test="app-update"]').exists()).toBe(true)
+  })
+})
