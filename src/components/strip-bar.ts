@@ -1,0 +1,64 @@
+import { nextTick, onMounted, ref, watch, type Ref } from 'vue'
+
+// Shared by the two tab strips: the label of an entry, and the bar under the
+// current entry, placed from the entries' measured positions.
+
+export type StripEntry = Record<string, unknown>
+
+/** The field named by `name`; an empty or missing one falls back to `name`. */
+export function entryLabel(entry: StripEntry, name: string): string {
+  const v = entry[name]
+  if (v !== undefined && v !== null && v !== '') return String(v)
+  const fallback = entry.name
+  return fallback === undefined || fallback === null ? '' : String(fallback)
+}
+
+/** A size in units as a CSS length. */
+export const units = (n: number | string) => `calc(var(--rpx) * ${Number(n)})`
+
+export function useStripBar(opts: {
+  current: Ref<number>
+  list: () => unknown[]
+  scroll: () => boolean
+}) {
+  const box = ref<HTMLElement | null>(null)
+  const items = ref<HTMLElement[]>([])
+  /** centre of the bar, in px from the strip's left edge */
+  const barLeft = ref(0)
+  const dragging = ref(false)
+
+  const centre = (i: number) => {
+    const el = items.value[i]
+    return el ? el.offsetLeft + el.offsetWidth / 2 : 0
+  }
+
+  function place() {
+    barLeft.value = centre(opts.current.value)
+    const el = box.value
+    if (el && opts.scroll()) {
+      const target = centre(opts.current.value) - el.clientWidth / 2
+      el.scrollLeft = Math.max(0, target)
+    }
+  }
+
+  /** The bar follows a swipe in progress: dx is the swipe's offset in px. */
+  function follow(dx: number) {
+    const width = box.value?.clientWidth || 1
+    const i = opts.current.value
+    const next = dx > 0 ? i + 1 : i - 1
+    if (next < 0 || next >= opts.list().length) return
+    dragging.value = true
+    const ratio = Math.min(1, Math.abs(dx) / width)
+    barLeft.value = centre(i) + (centre(next) - centre(i)) * ratio
+  }
+
+  function settle() {
+    dragging.value = false
+    place()
+  }
+
+  onMounted(() => { void nextTick(place) })
+  watch([opts.current, () => opts.list().length], () => { void nextTick(place) })
+
+  return { box, items, barLeft, dragging, place, follow, settle }
+}

@@ -1,0 +1,36 @@
+import { setStorageSync } from '@/platform'
+import { config } from '@/config'
+import { getHealthImg } from '@/common/images'
+import { go } from '@/common/auth'
+import type { HealthArticle } from '@/types/content'
+import type { ShareObj } from '@/types/records'
+
+// Opening a health article in the common web page, as the home tab and the
+// health tab both do.
+
+/** The group's fixed hospital code at the outside health-education site. */
+export const healthHospCode: string = import.meta.env.VITE_EDU_HOSP_CODE ?? 'HV01'
+
+/** A description as shown and shared: tags out, the first "&nbsp;" out, every space out. */
+export function replaceHtml(text: unknown): string {
+  if (typeof text !== 'string') return ''
+  return text.replace(/<\/?[^>]+>/g, '').replace('&nbsp;', '').replace(/ /g, '')
+}
+
+export function buildShareObj(article: HealthArticle): ShareObj {
+  return {
+    id: article.id,
+    hospCode: healthHospCode,
+    title: article.title ?? '',
+    imageUrl: getHealthImg(article.img ?? ''),
+    summary: replaceHtml(article.description),
+  }
+}
+
+export function openHealthArticle(article: HealthArticle): Promise<void> {
+  setStorageSync('share-obj', buildShareObj(article))
+  return go({
+    url: '/pages/common/web-common',
+    params: { url: config.healthDetail, params: JSON.stringify({ id: article.id, hospCode: healthHospCode }) },
+  })
+}
