@@ -1,4 +1,532 @@
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
+import { accountByPhone, cardsOf, patientOf } from '../core/auth'
+import { db, nextId, now, onReset, type Account, type Card } from '../core/db'
+import { addMessage } from '../core/messages'
+import { ok, Refused } from '../core/reply'
+import { route, text, type Body } from '../core/routes'
+import { DEMO_PHONE } from '../core/seed'
+import { dateTime, dayOffset, monthDate, weekDay, ymd, parseYmd } from '../seed/dates'
+import { buildCatalogue, type DeptSeed, type DoctorSeed } from '../seed/depts'
+import { page, signedIn } from '../seed/helpers'
+import { orgByPk } from '../seed/orgs'
+import { buildSchedules, DAYS_AHEAD, type HalfDaySch, type Place } from '../seed/schedules'
+import { addNucleicBill } from './clinical'
+import { serviceHits } from './content'
 
-// Placeholder until this area's routes land.
-export function register(_app: Hono): void {}
+// Departments, doctors, a week of clinics, appointments, favourite doctors,
+// the epidemiological survey and nucleic-acid booking.
+
+export interface ApptRecord {
+  id: string
+  accountId: string
+  pkRegistered: string
+  appId: string
+  /** 0 awaiting the visit, 1 visited, 9 cancelled */
+  state: number
+  /** 1 check-in offered, 0 checked in */
+  checkStatus: number
+  namePi: string
+  pkPi: string
+  title: string
+  confirmTitle: string
+  apptTime: string
+  /** the visit day, "yyyy-MM-dd" */
+  date: string
+  apptType: string
+  pkOrg: string
+  orgName: string
+  pkDept: string
+  deptName: string
+  pkDoc: string
+  nameDoc: string
+  pkSch: string
+  pkSchappt: string
+  ticketNo: string
+  surveyInfo: Record<string, string>
+  createTime: string
+}
+
+interface Favourite {
+  accountId: string
+  doctorId: string
+  deptId: string
+  orgId: string
+  at: number
+}
+
+export interface SurveyRecord extends Record<string, string | number> {
+  inputTime: string
+  piAge: number | string
+}
+
+interface BookingState {
+  depts: DeptSeed[]
+  doctors: DoctorSeed[]
+  halfDays: Map<string, HalfDaySch>
+  places: Map<string, { half: HalfDaySch; place: Place }>
+  appointments: ApptRecord[]
+  favourites: Favourite[]
+  surveys: Map<string, SurveyRecord>
+  /** "pkPi|yyyy-MM-dd" of nucleic-acid bookings */
+  nucleic: Set<string>
+}
+
+declare module '../core/db' {
+  interface AreaState {
+    booking: BookingState
+  }
+}
+
+const today = () => ymd(new Date(now()))
+const doctorById = (id: string) => db.booking.doctors.find((d) => d.id === id)
+const deptById = (id: string) => db.booking.depts.find((d) => d.id === id)
+
+function doctorOut(d: DoctorSeed) {
+  const scheduled = [...db.booking.halfDays.values()].some((h) => h.pkDoc === d.id)
+  return {
+    id: d.id, name: d.name, title: d.title, portrait: d.portrait, specialty: d.specialty, introduce: d.introduce,
+    price: d.price, isSchedule: scheduled ? 1 : 0, pkDept: d.pkDept, deptName: d.deptName, pkOrg: d.pkOrg, orgName: d.orgName,
+  }
+}
+
+const deptOut = (d: DeptSeed) => ({ id: d.id, deptName: d.deptName, pkOrg: d.pkOrg, nameArea: d.nameArea })
+
+const free = (h: HalfDaySch) => h.places.filter((p) => p.takenBy === null).length
+
+function apptOut(a: ApptRecord) {
+  const doc = doctorById(a.pkDoc)
+  return {
+    id: a.id, pkRegistered: a.pkRegistered, appId: a.appId, state: a.state, checkStatus: a.checkStatus,
+    namePi: a.namePi, pkPi: a.pkPi, title: a.title, apptTime: a.apptTime, apptType: a.apptType,
+    pkOrg: a.pkOrg, orgName: a.orgName, pkDept: a.pkDept, deptName: a.deptName, pkDoc: a.pkDoc, nameDoc: a.nameDoc,
+    pkSch: a.pkSch, pkSchappt: a.pkSchappt, ticketNo: a.ticketNo, createTime: a.createTime,
+    doctorInfo: {
+      id: a.pkDoc, pkDoctorUser: doc?.pkDoctorUser ?? '', name: a.nameDoc, title: doc?.title ?? '',
+      portrait: doc?.portrait ?? '', orgName: a.orgName,
+    },
+    surveyInfo: a.surveyInfo,
+  }
+}
+
+// ---- booking a place ----
+
+const SURVEY_FIELDS = [
+  'piContact', 'temperature', 'piPosition', 'address', 'survey1', 'survey2', 'survey3', 'survey4', 'survey5', 'surveyDesc5',
+  'survey6', 'surveyDesc6', 'survey7', 'surveyCarno', 'surveyBusno', 'surveySubway', 'survey8', 'surveyDesc8', 'survey9',
+  ...[1, 2, 3].flatMap((i) => [`accPersonnelName${i}`, `accPersonnelTel${i}`, `accPersonnelIdno${i}`, `accPersonnelTemp${i}`]),
+]
+
+function surveyFrom(v: unknown): Record<string, string> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return {}
+  const rec = v as Body
+  const out: Record<string, string> = {}
+  for (const k of SURVEY_FIELDS) {
+    const s = text(rec, k)
+    if (s.length > 200) throw new Refused('流调信息过长')
+    out[k] = s
+  }
+  return out
+}
+
+function ageOf(card: Card, at: Date): number | string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(card.birthDate)
+  if (!m) return ''
+  let age = at.getFullYear() - Number(m[1])
+  if (at.getMonth() + 1 < Number(m[2]) || (at.getMonth() + 1 === Number(m[2]) && at.getDate() < Number(m[3]))) age--
+  return age
+}
+
+function saveSurvey(card: Card, survey: Record<string, string>): void {
+  const at = new Date(now())
+  db.booking.surveys.set(card.pkPi, { ...survey, inputTime: dateTime(at), piAge: ageOf(card, at) })
+}
+
+interface Booking {
+  account: Account
+  card: Card
+  pkSch: string
+  title?: string
+  confirmTitle?: string
+  survey?: Record<string, string>
+  createdAt?: number
+  /** for seeding: skip the time check */
+  seeding?: boolean
+}
+
+function take(b: Booking): ApptRecord {
+  const found = db.booking.places.get(b.pkSch)
+  if (!found) throw new Refused('号源不存在，请重新选择')
+  const { half, place } = found
+  const doc = doctorById(half.pkDoc)
+  const dept = deptById(half.pkDept)
+  const org = orgByPk(half.pkOrg)
+  if (!doc || !dept || !org) throw new Refused('号源不存在，请重新选择')
+  if (!b.seeding) {
+    const start = new Date(`${half.date}T${place.begin}:00`)
+    if (start.getTime() <= now()) throw new Refused('该号源已过预约时间，请选择其他时间')
+  }
+  if (place.takenBy !== null) throw new Refused('该号源已被预约，请选择其他号源')
+  const slot = half.showType === 1
+  const half2 = half.type === 'am' ? '上午' : '下午'
+  const created = new Date(b.createdAt ?? now())
+  const id = nextId('AP')
+  const rec: ApptRecord = {
+    id,
+    accountId: b.account.id,
+    pkRegistered: `REG${half.date.replace(/-/g, '')}${id.slice(2)}`,
+    appId: `HV${id.slice(2)}`,
+    state: 0,
+    checkStatus: 1,
+    namePi: b.card.namePi,
+    pkPi: b.card.pkPi,
+    title: b.title || (slot ? `${half.date} ${place.begin}` : `${half.date}  ${half.weekDay}  ${half2} ${place.time}`),
+    confirmTitle: b.confirmTitle || `${half.date} ${place.time}`,
+    apptTime: `${half.date} ${place.begin}:00`,
+    date: half.date,
+    apptType: slot ? '1' : '',
+    pkOrg: org.pkOrg,
+    orgName: org.name,
+    pkDept: dept.id,
+    deptName: dept.deptName,
+    pkDoc: doc.id,
+    nameDoc: doc.name,
+    pkSch: half.pkSch,
+    pkSchappt: place.pkSch,
+    ticketNo: slot ? '' : place.ticketno,
+    surveyInfo: b.survey ?? {},
+    createTime: dateTime(created),
+  }
+  place.takenBy = rec.id
+  db.booking.appointments.push(rec)
+  if (b.survey && Object.keys(b.survey).length) saveSurvey(b.card, b.survey)
+  return rec
+}
+
+function release(a: ApptRecord): void {
+  const found = db.booking.places.get(a.pkSchappt)
+  if (found && found.place.takenBy === a.id) found.place.takenBy = null
+}
+
+function appointmentOf(account: Account, body: Body): ApptRecord {
+  const key = text(body, 'pkRegistered')
+  if (!key) throw new Refused('预约信息不完整')
+  const a = db.booking.appointments.find((x) => x.pkRegistered === key)
+  if (!a) throw new Refused('预约记录不存在')
+  // the patient named must be the appointment's, and one of the account's cards
+  const named = text(body, 'pkPi') || text(body, 'pkPatient')
+  if (named && named !== a.pkPi) throw new Refused('预约记录不存在')
+  patientOf(account, { pkPi: a.pkPi })
+  return a
+}
+
+// ---- seeding ----
+
+function seedDemo(): void {
+  const demo = accountByPhone(DEMO_PHONE)
+  if (!demo) return
+  const [main, second] = cardsOf(demo)
+  if (!main) return
+  const t = new Date(now())
+  const todays = (pkDoc: string, type: 'am' | 'pm', date = ymd(t)) =>
+    [...db.booking.halfDays.values()].find((h) => h.pkDoc === pkDoc && h.date === date && h.type === type)
+  const bookFirstFree = (card: Card, half: HalfDaySch | undefined, createdAt: number) => {
+    const place = half?.places.find((p) => p.takenBy === null)
+    return place ? take({ account: demo, card, pkSch: place.pkSch, seeding: true, createdAt }) : undefined
+  }
+  const [docA, docB] = db.booking.doctors
+  // awaiting today, check-in offered
+  bookFirstFree(main, todays(docB.id, 'pm'), now() - 3 * 86400_000)
+  // awaiting today, already checked in
+  const checked = bookFirstFree(second ?? main, todays(docB.id, 'am'), now() - 2 * 86400_000)
+  if (checked) checked.checkStatus = 0
+  // awaiting in three days
+  bookFirstFree(main, todays(docA.id, 'am', ymd(dayOffset(t, 3))), now() - 86400_000)
+
+  // earlier appointments: one visited, one cancelled (their clinics are past)
+  const past = (days: number, doc: DoctorSeed, state: number, card: Card): ApptRecord => {
+    const day = dayOffset(t, -days)
+    const date = ymd(day)
+    const id = nextId('AP')
+    return {
+      id, accountId: demo.id, pkRegistered: `REG${date.replace(/-/g, '')}${id.slice(2)}`, appId: `HV${id.slice(2)}`,
+      state, checkStatus: 0, namePi: card.namePi, pkPi: card.pkPi,
+      title: `${date} 09:00`, confirmTitle: `${date} 09:00-09:30`, apptTime: `${date} 09:00:00`, date, apptType: '1',
+      pkOrg: doc.pkOrg, orgName: doc.orgName, pkDept: doc.pkDept, deptName: doc.deptName, pkDoc: doc.id, nameDoc: doc.name,
+      pkSch: `SCH${doc.id.slice(3)}${date.replace(/-/g, '')}A`, pkSchappt: `SCH${doc.id.slice(3)}${date.replace(/-/g, '')}A-03`,
+      ticketNo: '', surveyInfo: {}, createTime: dateTime(dayOffset(day, -2, 20, 15)),
+    }
+  }
+  const docC = db.booking.doctors[7]
+  db.booking.appointments.push(past(12, docB, 1, main), past(5, docC, 9, main))
+
+  saveSurvey(main, {
+    piContact: main.mobile, temperature: '36.5', piPosition: '教师', address: '西安市雁塔区松湾路88号',
+    survey1: '无', survey2: '无', survey3: '无', survey4: '无', survey5: '否', surveyDesc5: '', survey6: '否', surveyDesc6: '',
+    survey7: '自驾', surveyCarno: '陕A·5K218', surveyBusno: '', surveySubway: '', survey8: '西安市', surveyDesc8: '', survey9: '无',
+  })
+  const s = db.booking.surveys.get(main.pkPi)
+  if (s) s.inputTime = dateTime(dayOffset(t, -1, 8, 42))
+
+  db.booking.favourites.push(
+    { accountId: demo.id, doctorId: docA.id, deptId: docA.pkDept, orgId: docA.pkOrg, at: now() - 2000 },
+    { accountId: demo.id, doctorId: db.booking.doctors[4].id, deptId: db.booking.doctors[4].pkDept, orgId: db.booking.doctors[4].pkOrg, at: now() - 1000 },
+  )
+}
+
+onReset(() => {
+  const { depts, doctors } = buildCatalogue()
+  // the first two doctors of the main hospital see patients every half-day
+  const always = new Set([doctors[0].id, doctors[1].id])
+  const schedules = buildSchedules(doctors, new Date(now()), always)
+  const halfDays = new Map(schedules.map((h) => [h.pkSch, h]))
+  const places = new Map<string, { half: HalfDaySch; place: Place }>()
+  for (const half of schedules) for (const place of half.places) places.set(place.pkSch, { half, place })
+  db.booking = { depts, doctors, halfDays, places, appointments: [], favourites: [], surveys: new Map(), nucleic: new Set() }
+  seedDemo()
+})
+
+// ---- routes ----
+
+function favouriteKey(rec: Record<string, unknown>) {
+  return { doctorId: text(rec as Body, 'doctorId'), deptId: text(rec as Body, 'deptId'), orgId: text(rec as Body, 'orgId') }
+}
+
+function findFavourite(account: Account, key: { doctorId: string; orgId: string }) {
+  return db.booking.favourites.find(
+    (f) => f.accountId === account.id && f.doctorId === key.doctorId && (!key.orgId || f.orgId === key.orgId),
+  )
+}
+
+function search(orgId: string, type: string, keyword: string, c: Context): unknown[] {
+  const kw = keyword.trim()
+  if (!kw) return []
+  const inOrg = (pkOrg: string) => !orgId || pkOrg === orgId
+  if (type === '1') return serviceHits(c, orgId, kw)
+  if (type === '2') return db.booking.depts.filter((d) => inOrg(d.pkOrg) && d.deptName.includes(kw)).map(deptOut)
+  if (type === '3') {
+    return db.booking.doctors
+      .filter((d) => inOrg(d.pkOrg) && (d.name.includes(kw) || d.deptName.includes(kw) || d.specialty.includes(kw)))
+      .map(doctorOut)
+  }
+  throw new Refused('搜索类型不正确')
+}
+
+export function register(app: Hono): void {
+  // departments of a hospital, by area and by index letter
+  route(app, 'dept.getDeptList', (c, { query }) => {
+    const orgId = text(query, 'orgId')
+    if (!orgId) throw new Refused('请先选择医院')
+    const areas: { nameArea: string; item: ReturnType<typeof deptOut>[] }[] = []
+    for (const d of db.booking.depts.filter((x) => x.pkOrg === orgId)) {
+      let area = areas.find((a) => a.nameArea === d.nameArea)
+      if (!area) areas.push((area = { nameArea: d.nameArea, item: [] }))
+      area.item.push(deptOut(d))
+    }
+    return ok(c, areas)
+  }, { auth: 'optional' })
+
+  route(app, 'dept.getTmDeptList', (c, { query }) => {
+    const orgId = text(query, 'orgId')
+    if (!orgId) throw new Refused('请先选择医院')
+    const byLetter: Record<string, ReturnType<typeof deptOut>[]> = {}
+    const list = db.booking.depts.filter((x) => x.pkOrg === orgId).sort((a, b) => a.letter.localeCompare(b.letter))
+    for (const d of list) (byLetter[d.letter] ??= []).push(deptOut(d))
+    return ok(c, byLetter)
+  }, { auth: 'optional' })
+
+  // doctors and their clinics
+  route(app, 'doctor.getOrderLimit', (c) => {
+    const t = new Date(now())
+    const days = Array.from({ length: DAYS_AHEAD }, (_, i) => {
+      const d = dayOffset(t, i)
+      return { date: ymd(d), weekDay: weekDay(d), monthDate: monthDate(d) }
+    })
+    return ok(c, days)
+  }, { auth: 'optional' })
+
+  route(app, 'doctor.getDoctorInfo', (c, { query }) => {
+    const doc = doctorById(text(query, 'pkDoc'))
+    if (!doc) throw new Refused('医生信息不存在')
+    return ok(c, doctorOut(doc))
+  }, { auth: 'optional' })
+
+  route(app, 'doctor.getDoctorList', (c, { query }) => {
+    const pkDept = text(query, 'pkDept')
+    if (!pkDept) throw new Refused('请选择科室')
+    return ok(c, db.booking.doctors.filter((d) => d.pkDept === pkDept).map(doctorOut))
+  }, { auth: 'optional' })
+
+  route(app, 'doctor.getDateDoctorList', (c, { body }) => {
+    const pkDept = text(body, 'pkDept')
+    const date = text(body, 'dateAppt')
+    if (!pkDept) throw new Refused('请选择科室')
+    if (!parseYmd(date)) throw new Refused('请选择预约日期')
+    const pkOrg = text(body, 'pkOrg')
+    const halves = [...db.booking.halfDays.values()].filter((h) => h.pkDept === pkDept && h.date === date && (!pkOrg || h.pkOrg === pkOrg))
+    const out = db.booking.doctors
+      .filter((d) => halves.some((h) => h.pkDoc === d.id))
+      .map((d) => ({
+        ...doctorOut(d),
+        schDetail: halves.filter((h) => h.pkDoc === d.id).map((h) => ({
+          dateWork: h.date, weekDay: h.weekDay, type: h.type, cntUnused: free(h), pkSch: h.pkSch,
+        })),
+      }))
+    return ok(c, out)
+  }, { auth: 'optional' })
+
+  route(app, 'doctor.getDoctorSch', (c, { body }) => {
+    const doc = doctorById(text(body, 'pkDoc'))
+    if (!doc) throw new Refused('医生信息不存在')
+    const halves = [...db.booking.halfDays.values()].filter((h) => h.pkDoc === doc.id)
+    if (!halves.length) return ok(c, [])
+    const t = new Date(now())
+    const days = Array.from({ length: DAYS_AHEAD }, (_, i) => {
+      const d = dayOffset(t, i)
+      const cell = (type: 'am' | 'pm') => {
+        const h = halves.find((x) => x.date === ymd(d) && x.type === type)
+        return h ? { pkSch: h.pkSch, cntUnused: free(h) } : ''
+      }
+      return { date: ymd(d), weekDay: weekDay(d), monthDate: monthDate(d), am: cell('am'), pm: cell('pm') }
+    })
+    return ok(c, days)
+  }, { auth: 'optional' })
+
+  route(app, 'doctor.getAppsch', (c, { query }) => {
+    const half = db.booking.halfDays.get(text(query, 'pkSch'))
+    if (!half) throw new Refused('排班信息不存在')
+    const list = half.places.map((p) => ({
+      time: p.time,
+      // time slots: places left; tickets: 0 free, 1 taken
+      flagUsed: half.showType === 1 ? (p.takenBy === null ? 1 : 0) : (p.takenBy === null ? 0 : 1),
+      pkSch: p.pkSch,
+      ticketno: p.ticketno,
+    }))
+    return ok(c, { showType: half.showType, list })
+  }, { auth: 'optional' })
+
+  // favourite doctors
+  route(app, 'doctor.getCollectDoctor', (c, { query, account }) => {
+    const key = favouriteKey(query)
+    const fav = account && key.doctorId ? findFavourite(account, key) : undefined
+    return ok(c, fav ? { doctorId: fav.doctorId, deptId: fav.deptId, orgId: fav.orgId } : null)
+  }, { auth: 'optional' })
+
+  route(app, 'doctor.addCollectDoctor', (c, input) => {
+    const account = signedIn(input)
+    const key = favouriteKey(input.body)
+    const doc = doctorById(key.doctorId)
+    if (!doc) throw new Refused('医生信息不存在')
+    if (!findFavourite(account, key)) {
+      db.booking.favourites.push({ accountId: account.id, doctorId: doc.id, deptId: key.deptId || doc.pkDept, orgId: key.orgId || doc.pkOrg, at: now() })
+    }
+    return ok(c, null, '收藏成功')
+  })
+
+  route(app, 'doctor.deleteCollectDoctor', (c, input) => {
+    const account = signedIn(input)
+    const key = favouriteKey(input.query)
+    if (!key.doctorId) throw new Refused('医生信息不存在')
+    db.booking.favourites = db.booking.favourites.filter(
+      (f) => !(f.accountId === account.id && f.doctorId === key.doctorId && (!key.orgId || f.orgId === key.orgId)),
+    )
+    return ok(c, null, '取消收藏成功')
+  })
+
+  route(app, 'doctor.getCollectDoctorPage', (c, input) => {
+    const account = signedIn(input)
+    const orgId = text(input.query, 'orgId')
+    const list = db.booking.favourites
+      .filter((f) => f.accountId === account.id && (!orgId || f.orgId === orgId))
+      .sort((a, b) => b.at - a.at)
+      .flatMap((f) => {
+        const doc = doctorById(f.doctorId)
+        if (!doc) return []
+        const { pkDept: _pkDept, ...rest } = doctorOut(doc)
+        return [{ ...rest, deptId: f.deptId }]
+      })
+    return ok(c, page(list, input.query))
+  })
+
+  // appointments
+  route(app, 'appointment.saveApptInfo', (c, input) => {
+    const account = signedIn(input)
+    const { body } = input
+    const card = patientOf(account, { pkPi: body.pkPi })
+    const pkSch = text(body, 'pkSch')
+    if (!pkSch) throw new Refused('请选择预约号源')
+    const title = text(body, 'title')
+    const confirmTitle = text(body, 'confirmTitle')
+    const rec = take({
+      account, card, pkSch,
+      title: title.length <= 60 ? title : '', confirmTitle: confirmTitle.length <= 60 ? confirmTitle : '',
+      survey: body.surveyInfo === undefined ? undefined : surveyFrom(body.surveyInfo),
+    })
+    const saved = apptOut(rec)
+    addMessage(account.id, { messageTitle: '预约成功通知', type: 'APPT', data: saved })
+    return ok(c, saved, '预约成功')
+  })
+
+  route(app, 'appointment.apptList', (c, input) => {
+    const account = signedIn(input)
+    const card = patientOf(account, { pkPi: input.body.pkPi })
+    const list = db.booking.appointments
+      .filter((a) => a.pkPi === card.pkPi)
+      .sort((x, y) => y.createTime.localeCompare(x.createTime))
+      .map(apptOut)
+    return ok(c, list)
+  })
+
+  route(app, 'appointment.signCheck', (c, input) => {
+    const account = signedIn(input)
+    const a = appointmentOf(account, input.body)
+    if (a.state !== 0) throw new Refused(a.state === 1 ? '该预约已就诊' : '该预约已取消')
+    if (a.checkStatus !== 1) throw new Refused('您已签到，请耐心候诊')
+    if (a.date !== today()) throw new Refused('请在就诊当日到院后签到')
+    a.checkStatus = 0
+    // the check-in service answers code 0 on success
+    return c.json({ code: 0, success: true, msg: '签到成功', data: null })
+  })
+
+  route(app, 'appointment.cancelAppt', (c, input) => {
+    const account = signedIn(input)
+    const a = appointmentOf(account, input.body)
+    if (a.state !== 0) throw new Refused(a.state === 1 ? '该预约已就诊，无法取消' : '该预约已取消')
+    if (a.date < today()) throw new Refused('已过就诊日期，无法取消')
+    a.state = 9
+    release(a)
+    return ok(c, null, '取消预约成功')
+  })
+
+  route(app, 'appointment.checkLiudiao', (c, input) => {
+    const account = signedIn(input)
+    const card = patientOf(account, { pkPi: input.query.pkPi })
+    return ok(c, db.booking.surveys.get(card.pkPi) ?? {})
+  })
+
+  route(app, 'appointment.saveNucleic', (c, input) => {
+    const account = signedIn(input)
+    const card = patientOf(account, { pkPi: input.body.pkPi })
+    const key = `${card.pkPi}|${today()}`
+    if (db.booking.nucleic.has(key)) return ok(c, JSON.stringify({ flag: 'repeat' }))
+    db.booking.nucleic.add(key)
+    addNucleicBill(card)
+    return ok(c, JSON.stringify({ flag: 'ok' }))
+  })
+
+  // search
+  route(app, 'search.getSearchList', (c, { query }) => {
+    const hits = search(text(query, 'orgId'), text(query, 'searchType') || '3', text(query, 'keyword'), c)
+    return ok(c, hits.length ? hits : {})
+  }, { auth: 'optional' })
+
+  route(app, 'search.getDeptList', (c, { query }) => {
+    const hits = search(text(query, 'orgId'), '2', text(query, 'keyword') || text(query, 'deptName'), c)
+    return ok(c, hits)
+  }, { auth: 'optional' })
+
+  route(app, 'search.getDoctorList', (c, { query }) => {
+    const hits = search(text(query, 'orgId'), '3', text(query, 'keyword') || text(query, 'name'), c)
+    return ok(c, hits)
+  }, { auth: 'optional' })
+}
+

@@ -1,0 +1,48 @@
+// Small helpers shared by the booking, clinical and content areas.
+import type { Context } from 'hono'
+import type { Account } from '../core/db'
+import { Unauthorized } from '../core/reply'
+import type { Input } from '../core/routes'
+
+/** The signed-in account of a route that requires one. */
+export function signedIn(input: Input): Account {
+  if (!input.account) throw new Unauthorized()
+  return input.account
+}
+
+/** The origin the request came to, for full addresses of the service's own files. */
+export function originOf(c: Context): string {
+  try {
+    return new URL(c.req.url).origin
+  } catch {
+    return ''
+  }
+}
+
+export interface PageResult<T> {
+  records: T[]
+  total: number
+  size: number
+  current: number
+  pages: number
+}
+
+const whole = (v: unknown, fallback: number, max: number): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN
+  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
+}
+
+/** One page of a list by `current` (from 1) and `size` (10 by default). */
+export function page<T>(list: T[], query: Record<string, unknown>, defaultSize = 10): PageResult<T> {
+  const size = whole(query.size, defaultSize, 100)
+  const current = whole(query.current, 1, 100000)
+  const total = list.length
+  return { records: list.slice((current - 1) * size, current * size), total, size, current, pages: Math.ceil(total / size) }
+}
+
+/** Yuan text with two decimals from fen. */
+export const yuan = (fen: number): string => (fen / 100).toFixed(2)
+
+/** Same value, text or number alike. */
+export const same = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a).trim() === String(b).trim()
