@@ -8,7 +8,7 @@ import './core/seed'
 import { latestSms } from './core/sms'
 import { registerPaySandbox } from './core/payments'
 import { registerWechatSandbox } from './core/identity'
-import { registerStatic } from './static/index'
+import { registerStatic, registerStaticApi } from './static/index'
 import * as account from './areas/account'
 import * as cards from './areas/cards'
 import * as booking from './areas/booking'
@@ -96,9 +96,10 @@ export function createServer(opts: { distDir?: string } = {}) {
   registerPaySandbox(app)
   registerWechatSandbox(app)
   for (const area of areas) area.register(app)
+  registerStaticApi(app)
   app.all('/api/*', (c) => c.json({ code: 404, success: false, msg: '接口不存在', data: null }, 404))
 
-  registerStatic(app)
+  registerStatic(app, (path) => fileUnder(dist, path) !== null)
 
   // the built app; unknown non-API pages fall back to its index.html
   app.on(['GET', 'HEAD'], '*', (c) => {

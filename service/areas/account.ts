@@ -1,3 +1,334 @@
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
+import { createHmac, randomBytes } from 'node:crypto'
+import { db, now, type Account } from '../core/db'
+import {
+  accountByPhone, checkSecret, hashSecret, issueRefreshKey, issueToken, requestToken, requireAccount,
+  revokeSessions, revokeToken, useRefreshKey,
+} from '../core/auth'
+import { alipayAppId, forgetVerified, isVerified, useAlipayCode, useWechatCode, type IdentityKind } from '../core/identity'
+import { ok, Refused } from '../core/reply'
+import { needPhone, PHONE_RE, route, text } from '../core/routes'
+import { newAccount } from '../core/seed'
+import { sendSms, verifySms } from '../core/sms'
 
-export function register(_app: Hono): void {}
+// Sign-in, registration, password reset, phone binding, the account itself,
+// Alipay sign-in, messages and the version check.
+
+export const PASSWORD_RE = /^\w{6}$/
+const MAX_PASSWORD_FAILURES = 5
+const LOCK_MS = 15 * 60 * 1000
+const PHONE_CHANGE_PROOF_MS = 10 * 60 * 1000
+const AVATAR_LIMIT = 5 * 1024 * 1024
+
+/** The version the service offers, per platform (a setting). */
+export const latestVersion = () => process.env.STANDIN_LATEST_VERSION || '3.3.6'
+
+function signedIn(c: Context, account: Account) {
+  return ok(c, issueToken(account), '登录成功')
+}
+
+/** Compares dotted version texts numerically (3.10.0 > 3.9.9). */
+export function newerThan(a: string, b: string): boolean {
+  const pa = a.split('.').map((n) => Number.parseInt(n, 10) || 0)
+  const pb = b.split('.').map((n) => Number.parseInt(n, 10) || 0)
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    if ((pa[i] ?? 0) !== (pb[i] ?? 0)) return (pa[i] ?? 0) > (pb[i] ?? 0)
+  }
+  return false
+}
+
+function checkPasswordRules(password: string, confirm?: string) {
+  if (!PASSWORD_RE.test(password)) throw new Refused('密码格式有误，只能输入6位数字或字母', 200, false)
+  if (confirm !== undefined && confirm !== password) throw new Refused('两次密码输入不一致,请重新输入', 200, false)
+}
+
+/** Binds a verified outside identity to the account behind a proved phone. */
+function bindIdentity(account: Account, kind: IdentityKind, id: string) {
+  const field = kind === 'wx' ? 'openId' : 'zUserId'
+  const holder = db.accounts.find((a) => a[field] === id)
+  if (holder && holder.id !== account.id) throw new Refused('该授权账号已绑定其他手机号', 200)
+  if (account[field] && account[field] !== id) {
+    throw new Refused(kind === 'wx' ? '该手机号已绑定其他微信账号' : '该手机号已绑定其他支付宝账号', 200)
+  }
+  account[field] = id
+  forgetVerified(kind, id)
+}
+
+const isImage = (b: Uint8Array): string | null => {
+  if (b[0] === 0xff && b[1] === 0xd8) return 'image/jpeg'
+  if (b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) return 'image/png'
+  if (b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46) return 'image/gif'
+  if (b[8] === 0x57 && b[9] === 0x45 && b[10] === 0x42 && b[11] === 0x50) return 'image/webp'
+  return null
+}
+
+/** The account bound to the WeChat identity behind a sandbox-issued code, if any. */
+function wechatAccount(code: unknown, openId?: unknown): Account | undefined {
+  const rec = useWechatCode(code, openId)
+  return db.accounts.find((a) => a.openId === rec.openId)
+}
+
+/** Runs a check whose refusal the caller reads as `success` false (code 200). */
+function asNotOk<T>(run: () => T, data: unknown = null): T {
+  try {
+    return run()
+  } catch (e) {
+    if (e instanceof Refused && e.code !== 200) throw new Refused(e.msg, 200, data)
+    throw e
+  }
+}
+
+const noToken = { token: '', expiration: 0, needPassword: false }
+
+export function register(app: Hono): void {
+  // ---- SMS codes and sign-in ----
+  route(app, 'login.sendCode', (c, { query }) => {
+    const phone = needPhone(query)
+    sendSms(phone)
+    return ok(c, null, '验证码已发送')
+  }, { auth: 'none' })
+
+  route(app, 'login.validateCode', (c, { body }) => {
+    const phone = needPhone(body)
+    if (!accountByPhone(phone)) throw new Refused('该手机号尚未注册', 200, false)
+    // the code is checked again, and used up, by the reset itself
+    asNotOk(() => verifySms(phone, body.code, { consume: false }), false)
+    return ok(c, true)
+  }, { auth: 'none' })
+
+  route(app, 'login.doPhoneLogin', (c, { body }) => {
+    const phone = needPhone(body)
+    verifySms(phone, body.code)
+    const account = accountByPhone(phone) ?? newAccount(phone, null)
+    return signedIn(c, account)
+  }, { auth: 'none' })
+
+  route(app, 'login.doPasswordLogin', (c, { body }) => {
+    const phone = text(body, 'phone')
+    const password = typeof body.password === 'string' ? body.password : ''
+    if (!phone || !password) throw new Refused('请输入手机号和密码', 200)
+    const account = accountByPhone(phone)
+    if (account?.lockedUntil && account.lockedUntil > now()) throw new Refused('密码错误次数过多，请稍后再试或使用验证码登录', 200)
+    if (account && !account.passwordHash) throw new Refused('该账号尚未设置密码，请使用验证码登录', 200)
+    if (!account || !checkSecret(password, account.passwordHash)) {
+      if (account) {
+        account.passwordFailures += 1
+        if (account.passwordFailures >= MAX_PASSWORD_FAILURES) {
+          account.passwordFailures = 0
+          account.lockedUntil = now() + LOCK_MS
+        }
+      }
+      throw new Refused('手机号或密码错误', 200)
+    }
+    account.passwordFailures = 0
+    account.lockedUntil = undefined
+    return signedIn(c, account)
+  }, { auth: 'none' })
+
+  route(app, 'login.doRegister', (c, { body }) => {
+    const phone = text(body, 'phone')
+    if (!PHONE_RE.test(phone)) throw new Refused('手机号码输入有误', 200)
+    const password = typeof body.password === 'string' ? body.password : ''
+    if (!PASSWORD_RE.test(password)) throw new Refused('密码格式有误，只能输入6位数字或字母', 200)
+    if (accountByPhone(phone)) throw new Refused('该手机号已注册，请直接登录', 200)
+    asNotOk(() => verifySms(phone, body.code))
+    return ok(c, issueToken(newAccount(phone, password)), '注册成功')
+  }, { auth: 'none' })
+
+  route(app, 'login.updatePassword', (c, { body }) => {
+    const phone = text(body, 'phone')
+    const password = typeof body.password === 'string' ? body.password : ''
+    const confirm = typeof body.confirmPassword === 'string' ? body.confirmPassword : ''
+    checkPasswordRules(password, confirm)
+    const account = PHONE_RE.test(phone) ? accountByPhone(phone) : undefined
+    if (!account) throw new Refused('该手机号尚未注册', 200, false)
+    asNotOk(() => verifySms(phone, body.code), false)
+    account.passwordHash = hashSecret(password)
+    account.passwordFailures = 0
+    account.lockedUntil = undefined
+    // a reset password ends every session of the account
+    revokeSessions(account.id)
+    return ok(c, true, '密码重置成功')
+  }, { auth: 'none' })
+
+  route(app, 'login.phoneBind', (c, { query }) => {
+    const phone = text(query, 'phone')
+    if (!PHONE_RE.test(phone)) throw new Refused('手机号码输入有误', 200)
+    const openId = text(query, 'openId')
+    const zUserId = text(query, 'zUserId')
+    if (!openId && !zUserId) throw new Refused('缺少授权信息，请重新授权', 200)
+    // only an identity that a sign-in proved a moment ago can be bound
+    if (openId && !isVerified('wx', openId)) throw new Refused('微信授权已失效，请重新授权', 200)
+    if (zUserId && !isVerified('ali', zUserId)) throw new Refused('支付宝授权已失效，请重新授权', 200)
+    asNotOk(() => verifySms(phone, query.code))
+    const account = accountByPhone(phone) ?? newAccount(phone, null)
+    if (openId) bindIdentity(account, 'wx', openId)
+    if (zUserId) bindIdentity(account, 'ali', zUserId)
+    return signedIn(c, account)
+  }, { auth: 'none' })
+
+  // ---- WeChat ----
+  route(app, 'login.appWechatLogin', (c, { body }) => {
+    const account = wechatAccount(body.code, body.openId)
+    if (account) return signedIn(c, account)
+    // no account yet: the app opens phone binding with this openId
+    return ok(c, null, '请绑定手机号')
+  }, { auth: 'none' })
+
+  route(app, 'login.wechatLogin', (c, { query }) => {
+    const account = wechatAccount(query.code)
+    return ok(c, account ? issueToken(account) : noToken)
+  }, { auth: 'none' })
+
+  route(app, 'login.getH5UserInfo', (c, { query }) => {
+    const account = wechatAccount(query.code)
+    return ok(c, account ? issueToken(account) : noToken)
+  }, { auth: 'none' })
+
+  route(app, 'login.geth5url', (c, { query }) => {
+    const back = text(query, 'redirectUrl') || text(query, 'url')
+    const state = randomBytes(8).toString('hex')
+    return ok(c, `/outside/wechat-authorize?state=${state}${back ? `&redirect_uri=${encodeURIComponent(back)}` : ''}`)
+  }, { auth: 'none' })
+
+  route(app, 'login.wechatOpenid', (c, { query }) => {
+    const rec = useWechatCode(query.code)
+    return ok(c, { openId: rec.openId, unionId: rec.userInfo.unionId })
+  }, { auth: 'none' })
+
+  route(app, 'login.wechatRegister', () => {
+    throw new Refused('请使用手机号绑定微信账号')
+  }, { auth: 'none' })
+
+  route(app, 'login.wechatUpdate', (c, { query, account }) => {
+    const me = account ?? requireAccount(c)
+    const nickName = text(query, 'nickName')
+    if (nickName) me.nickName = nickName.slice(0, 32)
+    return ok(c, true)
+  })
+
+  // ---- session ----
+  route(app, 'login.loginOut', (c) => {
+    revokeToken(requestToken(c))
+    return ok(c, true, '已退出登录')
+  })
+
+  route(app, 'login.getRefreshTokenKey', (c, { account }) => ok(c, issueRefreshKey(account as Account, requestToken(c))))
+
+  // the renewal path: an expired token is expected here, the key decides
+  route(app, 'login.refreshToken', (c, { body }) => ok(c, issueToken(useRefreshKey(body.refreshKey))), { auth: 'none' })
+
+  route(app, 'login.bindGt', (c, { body, account }) => {
+    const clientId = text(body, 'clientId') || text(body, 'cid')
+    if (!clientId) throw new Refused('缺少推送标识')
+    ;(account as Account).gtClientId = clientId.slice(0, 64)
+    return ok(c, true)
+  })
+
+  // ---- union members ----
+  route(app, 'login.validate', (c, { body }) => {
+    const name = text(body, 'name')
+    if (!name) throw new Refused('缺少工会会员信息')
+    const orgId = text(body, 'orgId')
+    const memberNo = memberNoOf(name, orgId)
+    return ok(c, { memberNo, name, orgId, unionName: 'Halvora医疗集团工会', isMember: 1 })
+  }, { auth: 'optional' })
+
+  route(app, 'login.judgeGuild', (c, { body }) => {
+    const name = text(body, 'name')
+    const member = !!name && text(body, 'memberNo') === memberNoOf(name, text(body, 'orgId'))
+    return ok(c, member ? 1 : 0)
+  }, { auth: 'optional' })
+
+  // ---- the account ----
+  route(app, 'user.getUserInfo', (c, { account }) => {
+    const a = account as Account
+    return ok(c, { id: a.id, avatar: a.avatar, phone: a.phone, nickName: a.nickName })
+  })
+
+  route(app, 'user.checkPhone', (c, { body, account }) => {
+    const a = account as Account
+    if (text(body, 'phone') !== a.phone) throw new Refused('手机号与当前账号不符')
+    verifySms(a.phone, body.code)
+    a.phoneChangeUntil = now() + PHONE_CHANGE_PROOF_MS
+    return ok(c, true)
+  })
+
+  route(app, 'user.submitPhone', (c, { query, body, account }) => {
+    const a = account as Account
+    if (text(query, 'oldPhone') !== a.phone) throw new Refused('原手机号与当前账号不符')
+    if (!a.phoneChangeUntil || a.phoneChangeUntil <= now()) throw new Refused('请先验证原手机号')
+    const phone = needPhone(body)
+    if (phone === a.phone) throw new Refused('新手机号与原手机号相同')
+    if (accountByPhone(phone)) throw new Refused('该手机号已被其他账号使用')
+    verifySms(phone, body.code)
+    a.phone = phone
+    a.phoneChangeUntil = undefined
+    return ok(c, true, '手机号修改成功')
+  })
+
+  route(app, 'user.updatePhoto', async (c, { body, account }) => {
+    const a = account as Account
+    const file = body.file
+    if (!(file instanceof File)) throw new Refused('请选择图片')
+    if (file.size > AVATAR_LIMIT) throw new Refused('图片不能超过5MB')
+    const data = new Uint8Array(await file.arrayBuffer())
+    const type = isImage(data)
+    if (!type) throw new Refused('仅支持JPG、PNG、GIF、WEBP图片')
+    const ext = type.split('/')[1].replace('jpeg', 'jpg')
+    const name = `avatar/${a.id}-${randomBytes(6).toString('hex')}.${ext}`
+    db.avatars.set(name, { type, data })
+    a.avatar = name
+    return ok(c, name, '上传成功')
+  })
+
+  route(app, 'user.cancelAccount', (c, { account }) => {
+    const a = account as Account
+    revokeSessions(a.id)
+    db.cards = db.cards.filter((card) => card.accountId !== a.id)
+    db.messages = db.messages.filter((m) => m.accountId !== a.id)
+    db.accounts = db.accounts.filter((x) => x.id !== a.id)
+    return ok(c, null, '账号已注销')
+  })
+
+  // ---- Alipay ----
+  route(app, 'alipay.login', (c, { query }) => {
+    const userId = useAlipayCode(query.auth_code)
+    const account = db.accounts.find((a) => a.zUserId === userId)
+    if (account) return signedIn(c, account)
+    return ok(c, { alipayUserId: userId }, '请绑定手机号')
+  }, { auth: 'none' })
+
+  route(app, 'alipay.getAlipayAppid', (c) => {
+    const origin = new URL(c.req.url).origin
+    return ok(c, { appId: alipayAppId(), redirectUrl: `${origin}/outside/alipay-auth` })
+  }, { auth: 'optional' })
+
+  // ---- messages and version ----
+  route(app, 'message.getMessageList', (c, { account }) => {
+    const a = account as Account
+    const list = db.messages
+      .filter((m) => m.accountId === a.id)
+      .sort((x, y) => y.at - x.at)
+      .map((m) => ({ id: m.id, messageTitle: m.messageTitle, type: m.type, data: m.data, createTime: m.at }))
+    return ok(c, list)
+  }, {})
+
+  route(app, 'version.checkUpdate', (c, { body }) => {
+    const installed = text(body, 'versionNo')
+    const platform = text(body, 'platformType') || 'android'
+    const latest = latestVersion()
+    if (!installed || !newerThan(latest, installed)) return ok(c, { versionNo: installed || latest })
+    const origin = new URL(c.req.url).origin
+    const downloadUrl = platform === 'ios'
+      ? 'https://apps.apple.com/cn/app/id0000000000'
+      : `${origin}/static/app-plus/download/halvora-${latest}.apk`
+    return ok(c, { versionNo: latest, downloadUrl, updateContent: '优化预约挂号与缴费体验，修复已知问题' })
+  }, { auth: 'optional' })
+}
+
+/** A union member number the service recognises later (judgeGuild). */
+function memberNoOf(name: string, orgId: string): string {
+  return 'GH' + createHmac('sha256', process.env.STANDIN_UNION_KEY || 'stand-in-union-key').update(`${name}|${orgId}`).digest('hex').slice(0, 10).toUpperCase()
+}
+

@@ -16,6 +16,9 @@ export const DEMO_ALIPAY_CODE = 'alipay-demo-bound'
 
 export type IdentityKind = 'wx' | 'ali'
 
+/** the app id the Alipay authorisation page is opened with */
+export const alipayAppId = () => process.env.STANDIN_ALIPAY_APPID || '2021000000000001'
+
 export function markVerified(kind: IdentityKind, id: string): void {
   db.verifiedIdentities.set(`${kind}:${id}`, now() + IDENTITY_TTL_MS)
 }

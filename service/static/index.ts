@@ -1,3 +1,74 @@
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
+import { db } from '../core/db'
+import { placeholderSvg } from './images'
+import { AGREEMENTS } from './agreements'
+import { makePdf } from './pdf'
+import { outsidePage, viewerPage } from './pages'
 
-export function registerStatic(_app: Hono): void {}
+// What the stand-in serves besides the API: the service's image folders,
+// agreement pages, PDF previews and stand-ins for the outside web sites.
+
+export const IMAGE_FOLDERS = ['/xxptImg/', '/healthImg/', '/news/', '/wechatImg/', '/halvo/', '/static/app-plus/']
+export const OUTSIDE_PREFIXES = ['/outside/', '/pandora/', '/onlineHospital/', '/ydct/']
+
+export interface PreviewDoc {
+  title: string
+  lines: string[]
+}
+
+const previewDocs = new Map<string, PreviewDoc>()
+
+/** Lets an area give a preview key its own content (reports, exam results). */
+export function setPreviewDoc(key: string, doc: PreviewDoc): void {
+  previewDocs.set(key, doc)
+}
+
+const html = (c: Context, body: string, status: 200 | 400 | 404 = 200) =>
+  c.body(body, status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' })
+
+function pdfReply(c: Context, key: string) {
+  const doc = previewDocs.get(key) ?? {
+    title: 'Halvora Health - Report Preview',
+    lines: [`Document: ${key}`, 'Lunvik Hospital, Halvora Medical Group', 'This is a sample document of the stand-in service.'],
+  }
+  const pdf = makePdf(doc.title, doc.lines)
+  return new Response(pdf.buffer as ArrayBuffer, {
+    status: 200,
+    headers: {
+    'Content-Type': 'application/pdf',
+    'Content-Disposition': 'inline; filename="report.pdf"',
+    'Cache-Control': 'no-cache',
+    },
+  })
+}
+
+/** Pages under /api/ (registered before the API's not-found answer). */
+export function registerStaticApi(app: Hono): void {
+  app.get('/api/web/viewer.html', (c) => html(c, viewerPage(c.req.query('file') ?? '', new URL(c.req.url).origin)))
+  app.get('/api/preview/:key{.+}', (c) => pdfReply(c, c.req.param('key')))
+  app.get('/api/tarno-mobile/service/report/previewMedicalReport/:key{.+}', (c) => pdfReply(c, c.req.param('key')))
+}
+
+/**
+ * Image folders, agreements and outside pages. `appFile` tells whether the
+ * built app has its own file at a path, which then wins over a placeholder.
+ */
+export function registerStatic(app: Hono, appFile: (path: string) => boolean = () => false): void {
+  for (const folder of IMAGE_FOLDERS) {
+    app.get(`${folder}*`, async (c, next) => {
+      const name = c.req.path.slice(folder.length)
+      if (folder === '/wechatImg/') {
+        const avatar = db.avatars.get(decodeURIComponent(name))
+        if (avatar) return new Response(avatar.data.slice().buffer as ArrayBuffer, { headers: { 'Content-Type': avatar.type, 'Cache-Control': 'no-cache' } })
+      }
+      if (appFile(c.req.path)) return next()
+      return c.body(placeholderSvg(name), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
+    })
+  }
+  for (const [name, page] of Object.entries(AGREEMENTS)) {
+    app.get(`/agreement/${name}`, (c) => html(c, page))
+  }
+  for (const prefix of OUTSIDE_PREFIXES) {
+    app.all(`${prefix}*`, (c) => html(c, outsidePage(c.req.path, c.req.query())))
+  }
+}

@@ -1,0 +1,67 @@
+import { escapeHtml } from './escape'
+
+// Simple pages in place of the outside web sites, and the PDF viewer.
+
+const SERVICES: [string, string][] = [
+  ['/outside/edu', '健康宣教'],
+  ['/outside/parking', '智慧停车'],
+  ['/outside/biweb', '决策支持系统'],
+  ['/outside/device', '设备维护'],
+  ['/outside/msg-report', '信息上报'],
+  ['/outside/report-fix', '设备报修'],
+  ['/outside/tijian', '体检预约'],
+  ['/outside/store', '线上商城'],
+  ['/outside/mailing', '病案邮寄'],
+  ['/outside/hlwyy', '互联网医院'],
+  ['/outside/nethospital', '在线问诊'],
+  ['/outside/followup', '随访服务'],
+  ['/outside/alipay-auth', '支付宝授权'],
+  ['/outside/wechat-authorize', '微信授权'],
+  ['/pandora/', '院内导航'],
+  ['/onlineHospital/', '互联网医院'],
+  ['/ydct/', '线上商城'],
+]
+
+const shell = (title: string, body: string) => `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body{margin:0;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#333;background:#f6f7fb}
+header{background:#e8546b;color:#fff;padding:18px 16px;font-size:18px;font-weight:600}
+main{padding:16px;line-height:1.7;font-size:15px}
+.note{color:#888;font-size:13px}
+table{border-collapse:collapse;width:100%;background:#fff;margin-top:12px}
+td{border-bottom:1px solid #eee;padding:8px;word-break:break-all;font-size:13px}
+iframe{border:0;width:100%;height:100vh;display:block;background:#fff}
+</style></head><body>${body}</body></html>`
+
+export function serviceName(path: string): string {
+  return SERVICES.find(([p]) => path === p || path.startsWith(p.endsWith('/') ? p : p + '/'))?.[1] ?? '合作服务'
+}
+
+export function outsidePage(path: string, query: Record<string, string>): string {
+  const name = serviceName(path)
+  const rows = Object.entries(query)
+    .map(([k, v]) => `<tr><td>${escapeHtml(k)}</td><td>${escapeHtml(v)}</td></tr>`)
+    .join('')
+  return shell(name, `<header>${escapeHtml(name)}</header><main>
+<p>这是「${escapeHtml(name)}」的演示页面，由本地替身服务提供，用于开发和测试。</p>
+<p class="note">页面地址：${escapeHtml(path)}</p>
+${rows ? `<table>${rows}</table>` : '<p class="note">没有附带参数。</p>'}
+</main>`)
+}
+
+/** Shows a PDF of this service (never another site's file). */
+export function viewerPage(file: string, origin: string): string {
+  let url: URL | null = null
+  try {
+    url = new URL(file, origin)
+  } catch {}
+  if (!file || !url || url.origin !== origin || !/^https?:$/.test(url.protocol)) {
+    return shell('文件预览', '<header>文件预览</header><main><p>无法预览该文件。</p></main>')
+  }
+  const src = escapeHtml(url.pathname + url.search)
+  return shell('文件预览', `<iframe src="${src}" title="PDF"></iframe>
+<main class="note"><a href="${src}" target="_blank" rel="noopener">无法显示时点此打开文件</a></main>`)
+}
