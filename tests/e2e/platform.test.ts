@@ -1,0 +1,64 @@
+import { test, expect, type Page } from '@playwright/test'
+
+const ENTRY = '/pages/index/index'
+const SEARCH = '/pages/home/search'
+const LOGIN = '/pages/login/phone-login'
+
+const active = (page: Page, route: string) => page.locator(`[data-page="${route}"][data-active="true"]`)
+
+test.beforeEach(async ({ request, page }) => {
+  await request.post('/__stand-in/reset')
+  await page.goto('/__stand-in/health')
+  await page.evaluate(() => localStorage.clear())
+})
+
+test('an address naming a page opens it above the entry page; browser back returns', async ({ page }) => {
+  await page.goto(`/#${LOGIN}?phone=138%2600&x=1`)
+  await expect(active(page, LOGIN)).toBeVisible()
+  // the query never stays in the address
+  await expect(page).toHaveURL(new RegExp(`#${LOGIN}$`))
+  const entry = page.locator(`[data-page="${ENTRY}"]`)
+  await expect(entry).toBeHidden()
+  await expect(entry).toHaveCount(1)
+
+  await page.goBack()
+  await expect(active(page, ENTRY)).toBeVisible()
+  await expect(page.locator(`[data-page="${LOGIN}"]`)).toHaveCount(0)
+  await expect(page).toHaveURL(new RegExp(`#${ENTRY}$`))
+})
+
+test('the native bar: pink, titled, under the status bar, and its arrow goes back', async ({ page }) => {
+  await page.goto('/')
+  await expect(active(page, ENTRY)).toBeVisible()
+  await page.evaluate((path) => { location.hash = path }, SEARCH)
+  const search = active(page, SEARCH)
+  await expect(search).toBeVisible()
+  const bar = search.locator('.platform-navbar')
+  await expect(bar).toHaveCSS('background-color', 'rgb(245, 109, 157)')
+  // the search page sets its own title at run time
+  await expect(bar.locator('.platform-navbar__title')).not.toBeEmpty()
+  const box = await search.boundingBox()
+  expect(box?.width).toBe(390)
+  expect(box?.height).toBe(844)
+
+  await bar.getByRole('button', { name: '返回' }).click()
+  await expect(active(page, ENTRY)).toBeVisible()
+  await expect(page.locator(`[data-page="${SEARCH}"]`)).toHaveCount(0)
+})
+
+// a 2x1 PNG: one red and one blue pixel
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAAEElEQVR4nGP4z8DAwMDwHwAF/gL+3cE2pAAAAABJRU5ErkJggg==', 'base64')
+
+test('the avatar cropper takes a photo, frames it and goes back on 确定', async ({ page }) => {
+  await page.goto('/#/platform/avatar-cropper')
+  const cropper = active(page, '/platform/avatar-cropper')
+  await expect(cropper).toBeVisible()
+  await expect(cropper.locator('.platform-navbar')).toHaveCSS('background-color', 'rgb(0, 0, 0)')
+  const chooser = page.waitForEvent('filechooser')
+  await cropper.getByRole('button', { name: '选择照片' }).click()
+  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PNG })
+  await expect(cropper.locator('img')).toBeVisible()
+  await cropper.getByRole('button', { name: '确定' }).click()
+  await expect(active(page, ENTRY)).toBeVisible()
+  await expect(page.locator('[data-page="/platform/avatar-cropper"]')).toHaveCount(0)
+})
