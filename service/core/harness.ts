@@ -1,0 +1,67 @@
+import type { Hono } from 'hono'
+import { endpoints, type EndpointKey } from '../../src/api/endpoints'
+
+// An in-process client for the stand-in, for tests: sends each endpoint as
+// the table places its fields and hands back the status and the parsed body.
+
+export interface Sent {
+  query?: Record<string, unknown>
+  body?: unknown
+  token?: string
+  headers?: Record<string, string>
+}
+
+export interface Got<T = unknown> {
+  status: number
+  code: number | string
+  success?: boolean
+  msg?: string
+  data: T
+}
+
+export function client(app: Hono, origin = 'http://localhost') {
+  async function raw(method: string, path: string, init: { body?: BodyInit; headers?: Record<string, string> } = {}) {
+    return app.fetch(new Request(origin + path, { method, body: init.body, headers: init.headers }))
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  async function call<T = any>(key: EndpointKey, sent: Sent = {}): Promise<Got<T>> {
+    const ep = endpoints[key]
+    const qs = new URLSearchParams()
+    for (const [k, v] of Object.entries(sent.query ?? {})) if (v !== undefined && v !== null) qs.set(k, String(v))
+    const headers: Record<string, string> = { 'Client-Type': 'APP', ...(sent.headers ?? {}) }
+    if (sent.token) headers['Mobile-Auth'] = sent.token
+    let body: BodyInit | undefined
+    if (sent.body instanceof FormData) body = sent.body
+    else if (sent.body !== undefined) {
+      body = JSON.stringify(sent.body)
+      headers['Content-Type'] = 'application/json'
+    }
+    const q = qs.toString()
+    const res = await raw(ep.method, '/api' + ep.path + (q ? `?${q}` : ''), { body, headers })
+    return { status: res.status, ...(await res.json()) }
+  }
+
+  /** Signs in with the last SMS code the stand-in sent to the number. */
+  async function smsLogin(phone: string): Promise<string> {
+    await call('login.sendCode', { query: { phone } })
+    const code = await smsCode(phone)
+    const res = await call('login.doPhoneLogin', { body: { phone, code, password: '' } })
+    return res.data.token
+  }
+
+  async function passwordLogin(phone: string, password: string): Promise<string> {
+    return (await call('login.doPasswordLogin', { body: { phone, password, code: '' } })).data.token
+  }
+
+  async function smsCode(phone: string): Promise<string> {
+    const res = await raw('GET', `/__stand-in/sms?phone=${phone}`)
+    return res.status === 200 ? ((await res.json()) as { code: string }).code : ''
+  }
+
+  async function resetAll() {
+    await raw('POST', '/__stand-in/reset')
+  }
+
+  return { raw, call, smsLogin, passwordLogin, smsCode, resetAll }
+}
