@@ -1,0 +1,226 @@
+// @vitest-environment node
+// Payment and report rules of the stand-in service: amounts checked against
+// the service's own figures, a bill paid once, card balance, provider
+// payments only on notification, deposits, and patients of other accounts.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { endpoints, type EndpointKey } from '../../src/api/endpoints'
+import { createServer } from '../../service/app'
+import { accountByPhone, cardsOf } from '../../service/core/auth'
+import { balanceOf } from '../../service/core/money'
+
+type Rec = Record<string, unknown>
+interface Reply { status: number; code: number; success: boolean; msg: string; data: unknown }
+
+const app = createServer()
+const MAIN_ORG = '0001HV1000000000B101'
+
+async function post(path: string, body: Rec) {
+  const res = await app.fetch(new Request(`http://localhost${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }))
+  return (await res.json()) as Reply
+}
+
+async function call(key: EndpointKey, o: { query?: Rec; body?: Rec; token?: string } = {}): Promise<Reply> {
+  const ep = endpoints[key]
+  const qs = new URLSearchParams(Object.entries(o.query ?? {}).map(([k, v]) => [k, String(v)])).toString()
+  const res = await app.fetch(new Request(`http://localhost/api${ep.path}${qs ? '?' + qs : ''}`, {
+    method: ep.method,
+    headers: { 'Content-Type': 'application/json', 'Mobile-Auth': o.token ?? '', OrgCode: '0101', pkOrg: MAIN_ORG },
+    body: ep.method === 'POST' && o.body ? JSON.stringify(o.body) : undefined,
+  }))
+  return { status: res.status, ...(await res.json()) } as Reply
+}
+
+async function signIn(phone = '13800138000'): Promise<string> {
+  if (phone === '13800138000') {
+    return ((await call('login.doPasswordLogin', { body: { phone, password: 'abc123' } })).data as { token: string }).token
+  }
+  await call('login.sendCode', { query: { phone } })
+  const sms = await (await app.fetch(new Request(`http://localhost/__stand-in/sms?phone=${phone}`))).json() as { code: string }
+  return ((await call('login.doPhoneLogin', { body: { phone, code: sms.code } })).data as { token: string }).token
+}
+
+const demoCards = () => cardsOf(accountByPhone('13800138000')!)
+
+interface Visit { pkPv: string; nameDept: string; presData: { groupKey: string; amount: string }[] }
+
+/** The chosen bills of a visit, as the bill list builds them. */
+async function choose(token: string, pkPi: string, nameDept: string) {
+  const visits = (await call('outpatient.queryNeedPayList', { query: { pkPi }, token })).data as Visit[]
+  const v = visits.find((x) => x.nameDept === nameDept)!
+  const total = v.presData.reduce((n, b) => n + Number(b.amount), 0)
+  return { totalAmount: total.toFixed(2), pkPv: v.pkPv, groupKeys: v.presData.map((b) => b.groupKey).join(',') }
+}
+
+/** The chosen bills with the service's real amount: a complete payment body. */
+async function payment(token: string, pkPi: string, nameDept: string) {
+  const chosen = await choose(token, pkPi, nameDept)
+  const real = (await call('outpatient.queryRealAmount', { body: chosen, token })).data as Rec
+  return { ...chosen, pkOrg: MAIN_ORG, pkPi, amount: real.patientsPay as string, tradeCode: real.tradCode as string, real }
+}
+
+let token = ''
+beforeEach(async () => {
+  await app.fetch(new Request('http://localhost/__stand-in/reset', { method: 'POST' }))
+  token = await signIn()
+})
+
+describe('outpatient payment', () => {
+  it('takes the insurance share off the real amount', async () => {
+    const [main] = demoCards()
+    const { real } = await payment(token, main.pkPi, '心血管内科')
+    // 86.40 of drugs (30 % insured) and 400.00 of examinations (20 % insured)
+    expect(real).toMatchObject({ aggregateAmount: '486.40', medicarePayments: '105.92', patientsPay: '380.48' })
+  })
+
+  it.each([
+    ['a total that is not the bills\' sum', (p: Rec) => ({ ...p, totalAmount: '1.00' }), '缴费金额与账单不符，请刷新后重试'],
+    ['an amount other than the patient\'s share', (p: Rec) => ({ ...p, amount: '0.01' }), '支付金额与应付金额不符，请刷新后重试'],
+    ['an unreadable amount', (p: Rec) => ({ ...p, amount: '15.5元' }), '支付金额与应付金额不符，请刷新后重试'],
+    ['other bills than the trade\'s', (p: Rec) => ({ ...p, groupKeys: String(p.groupKeys).split(',')[0] }), '缴费项目已变化，请重新选择'],
+    ['an unknown trade code', (p: Rec) => ({ ...p, tradeCode: 'TR-NOPE' }), '交易信息已失效，请重新发起支付'],
+  ])('refuses a card payment with %s', async (_case, change, msg) => {
+    const [main] = demoCards()
+    const before = balanceOf(main)
+    const p = await payment(token, main.pkPi, '消化内科')
+    const r = await call('outpatient.cardPay', { body: change(p), token })
+    expect(r).toMatchObject({ code: 400, success: false, msg })
+    expect(balanceOf(main)).toBe(before)
+  })
+
+  it('refuses a real-amount request whose total is wrong', async () => {
+    const [main] = demoCards()
+    const chosen = await choose(token, main.pkPi, '消化内科')
+    const r = await call('outpatient.queryRealAmount', { body: { ...chosen, totalAmount: '15.49' }, token })
+    expect(r.msg).toBe('缴费金额与账单不符，请刷新后重试')
+  })
+
+  it('pays from the card balance once', async () => {
+    const [main] = demoCards()
+    const before = balanceOf(main)
+    const p = await payment(token, main.pkPi, '消化内科')
+    expect(p.amount).toBe('15.50')
+    expect((await call('outpatient.cardPay', { body: p, token })).code).toBe(200)
+    expect(balanceOf(main)).toBe(before - 1550)
+
+    expect((await call('outpatient.cardPay', { body: p, token })).msg).toBe('账单已支付，请勿重复缴费')
+    expect((await call('outpatient.queryRealAmount', { body: p, token })).msg).toBe('账单已支付，请勿重复缴费')
+    expect(balanceOf(main)).toBe(before - 1550)
+    const unpaid = (await call('outpatient.queryNeedPayList', { query: { pkPi: main.pkPi }, token })).data as Visit[]
+    expect(unpaid.map((v) => v.nameDept)).toEqual(['心血管内科'])
+    const paid = (await call('outpatient.queryAlreadyPayList', { query: { pkPi: main.pkPi }, token })).data as Rec[]
+    expect(paid[0]).toMatchObject({ nameDept: '消化内科', totalMoney: '15.50' })
+  })
+
+  it('refuses a card payment the balance does not cover', async () => {
+    const [, second] = demoCards()
+    const before = balanceOf(second)
+    const p = await payment(token, second.pkPi, '内分泌科')
+    expect(Number(p.amount) * 100).toBeGreaterThan(before)
+    expect((await call('outpatient.cardPay', { body: p, token })).msg).toBe('就诊卡余额不足，请先充值')
+    expect(balanceOf(second)).toBe(before)
+  })
+
+  it.each([
+    ['wechatPay', 'wxpay'],
+    ['alipay', 'alipay'],
+  ] as const)('%s marks the bills paid only when the provider reports success', async (fn, provider) => {
+    const [main] = demoCards()
+    const p = await payment(token, main.pkPi, '心血管内科')
+    const order = (await call(`outpatient.${fn}`, { body: p, token })).data as Rec
+    const ref = provider === 'wxpay' ? { prepayid: order.prepayid } : { codeUrl: order.codeUrl }
+    expect(ref).not.toMatchObject({ prepayid: undefined, codeUrl: undefined })
+    const unpaid = async () => ((await call('outpatient.queryNeedPayList', { query: { pkPi: main.pkPi }, token })).data as Visit[]).length
+
+    expect(await unpaid()).toBe(2)
+    // a failed payment changes nothing; a new order for the same trade can then succeed
+    await post('/api/__sandbox/pay/notify', { provider, ...ref, outcome: 'fail' })
+    expect(await unpaid()).toBe(2)
+    const retry = (await call(`outpatient.${fn}`, { body: p, token })).data as Rec
+    const ref2 = provider === 'wxpay' ? { prepayid: retry.prepayid } : { codeUrl: retry.codeUrl }
+    expect((await post('/api/__sandbox/pay/notify', { provider, ...ref2, outcome: 'success' })).code).toBe(200)
+    expect(await unpaid()).toBe(1)
+    expect((await call(`outpatient.${fn}`, { body: p, token })).msg).toBe('账单已支付，请勿重复缴费')
+  })
+})
+
+describe('inpatient deposits', () => {
+  const stay = async (pkPi: string) => (await call('inhospital.queryInfo', { query: { pkPi }, token })).data as Rec
+
+  it('credits the stay once the provider reports the payment', async () => {
+    const [main] = demoCards()
+    const before = await stay(main.pkPi)
+    expect(before).toMatchObject({ nameDept: '心血管内科一病区', prepayMoney: '5000.00' })
+    const order = (await call('inhospital.alipay', { body: { pkPi: main.pkPi, pkOrg: MAIN_ORG, amount: '3000.00', pkPv: before.pkpv }, token })).data as Rec
+    expect((await stay(main.pkPi)).prepayMoney).toBe('5000.00')
+    await post('/api/__sandbox/pay/notify', { provider: 'alipay', codeUrl: order.codeUrl, outcome: 'success' })
+    const after = await stay(main.pkPi)
+    expect(after.prepayMoney).toBe('8000.00')
+    expect(Number(after.surplusMoney)).toBeCloseTo(Number(before.surplusMoney) + 3000, 2)
+  })
+
+  it.each([
+    ['no amount', { amount: '' }, '充值金额格式不正确'],
+    ['a zero amount', { amount: '0' }, '充值金额必须大于0'],
+    ['more than the limit', { amount: '100000.01' }, '单次充值金额不能超过100000元'],
+    ['another stay', { pkPv: 'IP-NOPE' }, '暂无住院数据'],
+  ])('refuses a deposit with %s', async (_case, change, msg) => {
+    const [main] = demoCards()
+    const s = await stay(main.pkPi)
+    const r = await call('inhospital.wechatPay', { body: { pkPi: main.pkPi, pkOrg: MAIN_ORG, amount: '100', pkPv: s.pkpv, ...change }, token })
+    expect(r).toMatchObject({ code: 400, msg })
+  })
+
+  it('answers an empty record for a patient not in hospital, and a day total', async () => {
+    const [main, second] = demoCards()
+    expect(await stay(second.pkPi)).toEqual({})
+    const s = await stay(main.pkPi)
+    const day = (await call('inhospital.queryDayList', { query: { pkPi: main.pkPi, dateCg: s.dateBegin }, token })).data as { data: Rec[]; totalAmount: string }
+    expect(day.data.length).toBeGreaterThan(0)
+    expect(Number(day.totalAmount)).toBeCloseTo(day.data.reduce((n, f) => n + Number(f.amount), 0), 2)
+  })
+})
+
+describe('reports', () => {
+  it('lists by date range and reads result lines', async () => {
+    const [main] = demoCards()
+    const all = (await call('report.lisList', { body: { pkPi: main.pkPi, dateBegin: '2018-01-01', dateEnd: '2099-12-31' }, token })).data as Rec[]
+    expect(all.map((r) => r.ReportClass)).toContain('微生物')
+    const week = new Date(Date.now() - 7 * 86_400_000)
+    const from = `${week.getFullYear()}-${String(week.getMonth() + 1).padStart(2, '0')}-${String(week.getDate()).padStart(2, '0')}`
+    const recent = (await call('report.lisList', { body: { pkPi: main.pkPi, dateBegin: from, dateEnd: '2099-12-31' }, token })).data as Rec[]
+    expect(recent.length).toBe(all.length - 1)
+    const routine = all.find((r) => r.ReportClass === '常规')!
+    const lines = (await call('report.lisInfo', { body: { inspectionId: routine.InspectionID }, token })).data as Rec[]
+    expect(lines.some((l) => l.QualResult === 'h')).toBe(true)
+    expect((await call('report.lisList', { body: { pkPi: main.pkPi, dateBegin: '2024/01/01' }, token })).msg).toBe('开始日期格式不正确')
+  })
+
+  it('gives a card without reports empty lists, not errors', async () => {
+    const fresh = await signIn('13512340000')
+    expect((await call('report.pacsList', { body: { pkPi: 'x' }, token: fresh })).msg).toBe('就诊人不属于当前账号')
+    const [, second] = demoCards()
+    for (const key of ['report.lisList', 'report.pacsList'] as const) {
+      expect((await call(key, { body: { pkPi: second.pkPi, dateBegin: '2018-01-01', dateEnd: '2099-12-31' }, token })).data).toEqual([])
+    }
+  })
+})
+
+describe('patients of another account', () => {
+  it.each<[string, EndpointKey, (main: { pkPi: string }, ids: { lab: string; pkPv: string }) => { query?: Rec; body?: Rec }]>([
+    ['unpaid bills', 'outpatient.queryNeedPayList', (m) => ({ query: { pkPi: m.pkPi } })],
+    ['paid bills', 'outpatient.queryAlreadyPayList', (m) => ({ query: { pkPi: m.pkPi } })],
+    ['the real amount of their bills', 'outpatient.queryRealAmount', (_m, ids) => ({ body: { pkPv: ids.pkPv, groupKeys: `${ids.pkPv}-01`, totalAmount: '12.50' } })],
+    ['the inpatient stay', 'inhospital.queryInfo', (m) => ({ query: { pkPi: m.pkPi } })],
+    ['a deposit', 'inhospital.wechatPay', (m) => ({ body: { pkPi: m.pkPi, amount: '100', pkPv: 'x' } })],
+    ['lab results', 'report.lisInfo', (_m, ids) => ({ body: { inspectionId: ids.lab } })],
+    ['nuclear-medicine reports', 'report.nuclearList', (m) => ({ body: { codePi: m.pkPi, type: '00', codeOrg: '0101' } })],
+    ['exam reports', 'medical.getHealthCheckList', (m) => ({ body: { pkPi: m.pkPi, dateBegin: '2020-01-01' } })],
+  ])('are refused for %s', async (_case, key, sample) => {
+    const [main] = demoCards()
+    const lab = ((await call('report.lisList', { body: { pkPi: main.pkPi }, token })).data as Rec[])[0].InspectionID as string
+    const { pkPv } = await choose(token, main.pkPi, '消化内科')
+    const other = await signIn('13512345678')
+    const r = await call(key, { ...sample(main, { lab, pkPv }), token: other })
+    expect(r).toMatchObject({ status: 200, code: 400, msg: '就诊人不属于当前账号' })
+  })
+})
