@@ -27,12 +27,12 @@ const item = (over: Partial<MenuItem>): MenuItem => ({
   isMandate: 0, loginStatus: 0, cardStatus: 0, originid: 'gh_1', ...over,
 })
 
-let openConsent: ReturnType<typeof vi.fn>
+let openConsent: ReturnType<typeof vi.fn<(res: unknown) => void>>
 const run = (it: MenuItem, sweixin: unknown = { id: 'weixin' }) => selectGridFn(it, { sweixin, openConsent })
 
 beforeEach(() => {
   vi.clearAllMocks()
-  openConsent = vi.fn()
+  openConsent = vi.fn<(res: unknown) => void>()
   m.global.getToken.mockReturnValue(false)
   m.global.getCurrentCard.mockReturnValue('')
   m.platform.showModal.mockResolvedValue({ confirm: true, cancel: false })
