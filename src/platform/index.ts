@@ -3,6 +3,13 @@
 // fetch's network state, the location, payments or WeChat directly.
 //
 // This file is the public surface; implementations live beside it.
+//
+// Pages: each page sits in a host <div class="page" data-page="/route"> that
+// is its own full-height scroll area (data-active="true" on the top page
+// only); covered pages stay mounted but are not displayed. Inside a page the
+// CSS variables --window-top (height of the native bar, 0px on own-bar pages)
+// and --status-bar-height (top safe area) are set. A page-owned popup must
+// render inside its page (no teleport to body) so that it hides with it.
 
 export type Query = Record<string, string>
 

@@ -1,7 +1,7 @@
 import { shallowReactive, nextTick, markRaw, type Component } from 'vue'
 import type { NavTarget, BackOptions, BackFrom, PageInstance, RouteDef, ShareContent } from './index'
 import { createRecord, fire, type PageRecord } from './page'
-import { normalizePath, parseAddress, resolveTarget, type Address } from './routing'
+import { formatAddress, normalizePath, parseAddress, resolveTarget, type Address } from './routing'
 import { isNative } from './native'
 import { shareToWechat } from './wechat'
 
@@ -304,7 +304,9 @@ export async function sharePage(): Promise<boolean> {
     }
   }
   if (!content) return false
-  const path = content.path ? normalizePath(content.path) : p.route
+  // re-encoded, so the link is a valid address and every value comes back whole
+  const shared = content.path ? parseAddress(content.path) : null
+  const path = shared ? formatAddress(shared.route, shared.query) : p.route
   const href = location.origin + location.pathname + '#' + path
   return shareToWechat({ title: content.title ?? '', href, imageUrl: content.imageUrl, scene: 'WXSceneSession' })
 }

@@ -4,11 +4,17 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref, type Component } from 'vue'
 import {
   setupPlatform, PlatformRoot, navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages,
-  onLoad, onShow, onReady, onHide, onUnload, onBackPress, onReachBottom, usePage, setNavigationBarTitle,
+  onLoad, onShow, onReady, onHide, onUnload, onBackPress, onReachBottom, onShareAppMessage, usePage, setNavigationBarTitle,
   type RouteDef, type BackFrom,
 } from '@/platform'
 import { resetPlatform } from '@/platform/setup'
-import { whenIdle, topPage } from '@/platform/stack'
+import { whenIdle, topPage, sharePage } from '@/platform/stack'
+import { shareToWechat } from '@/platform/wechat'
+
+vi.mock('@/platform/wechat', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/wechat')>()),
+  shareToWechat: vi.fn(async () => true),
+}))
 
 let log: string[] = []
 
@@ -193,6 +199,29 @@ describe('queries', () => {
     await start(routes())
     await navigateTo(target)
     expect(seen).toEqual(want)
+  })
+
+  it('shares a link to the page that the top page names, which opens it with its query whole', async () => {
+    const coupon = { couponNo: 'C1', couponName: '体检券 "50元"', remark: 'a&b=c#d' }
+    const giver = defineComponent({
+      setup() {
+        onShareAppMessage(() => ({ title: '送你一张优惠券', path: '/pages/probe?couponObj=' + encodeURIComponent(JSON.stringify(coupon)) }))
+        return () => h('div')
+      },
+    })
+    await start([...routes(), { path: '/pages/giver', style: custom, component: lazy(giver) }])
+    await navigateTo('/pages/giver?idNo=secret')
+    expect(await sharePage()).toBe(true)
+    const shared = vi.mocked(shareToWechat).mock.calls[0][0]
+    expect(shared).toMatchObject({ title: '送你一张优惠券', scene: 'WXSceneSession' })
+    expect(shared.href).not.toContain('secret')
+
+    wrapper!.unmount()
+    resetPlatform()
+    history.replaceState(null, '', shared.href)
+    await start(routes())
+    expect(routesOf()).toEqual(['/pages/index/index', '/pages/probe'])
+    expect(JSON.parse(seen.couponObj)).toEqual(coupon)
   })
 
   it('mirrors the path but never the query in the address', async () => {
