@@ -1,0 +1,220 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createServer } from '../../service/app'
+import { moveClock, resetClock } from '../../service/core/db'
+import { client } from '../../service/core/harness'
+import { DEMO_PHONE, idCheckDigit, OTHER_PHONE, PK_ORG } from '../../service/core/seed'
+
+const app = createServer({ distDir: '/nonexistent' })
+const api = client(app)
+const MINUTE = 60 * 1000
+
+let token: string
+beforeEach(async () => {
+  resetClock()
+  await api.resetAll()
+  token = await api.passwordLogin(DEMO_PHONE, 'abc123')
+})
+
+const cards = async (t = token) => (await api.call('card.cardList', { token: t })).data
+const idNo = (first17: string) => first17 + idCheckDigit(first17)
+
+/** Binds a card for the patient; `mobile` receives the SMS code. */
+async function bindCard(form: Record<string, string>, t = token) {
+  const mobile = form.mobile
+  moveClock(MINUTE)
+  await api.call('login.sendCode', { query: { phone: mobile } })
+  const code = form.code ?? (await api.smsCode(mobile))
+  return api.call('card.cardBind', {
+    token: t,
+    body: { namePi: '', dtIdtype: '01', dtIdtypeName: '身份证', birthDate: '', dtSex: '', dtSexName: '', pkOrg: PK_ORG['0101'], uid: '', ...form, code },
+  })
+}
+
+const patient = (n: number) => ({ namePi: `测试${'一二三四五六七八九'[n]}`, idNo: idNo(`610113198501${10 + n}123`), mobile: `1351234560${n}` })
+
+describe('card list and binding', () => {
+  it('lists the demo cards with the default one first and how many may still be bound', async () => {
+    const list = await cards()
+    expect(list.count).toBe(3)
+    expect(list.data.map((c: { isMain: number }) => c.isMain)).toEqual([1, 0])
+    expect(Number(list.data[0].amount)).toBeGreaterThan(0)
+    expect((await api.call('card.initDefaultCard', { token })).data.id).toBe(list.data[0].id)
+  })
+
+  it('binds up to five cards; the sixth is refused in the binding form', async () => {
+    for (const n of [1, 2, 3]) expect((await bindCard(patient(n))).data.cardNo).toBeTruthy()
+    expect((await cards()).count).toBe(0)
+    const sixth = await bindCard(patient(4))
+    expect(sixth.data).toEqual({ code: '400', msg: '每个账号最多绑定5张就诊卡' })
+    expect((await cards()).data).toHaveLength(5)
+  })
+
+  it('opens a card for another document type with the picked birth date and sex', async () => {
+    const res = await bindCard({ namePi: 'Anna Berg', dtIdtype: '06', idNo: 'E12345678', birthDate: '1988-7-9', dtSex: '03', mobile: '13512345600' })
+    expect(res.data).toMatchObject({ birthDate: '1988-07-09', dtSex: '03', dtIdtypeName: '护照', isMain: 0 })
+  })
+
+  it.each([
+    ['a wrong SMS code', { ...patient(1), code: '99999' }, '验证码错误'],
+    ['an identity number with a wrong check digit', { ...patient(1), idNo: '610113198501001210' }, '身份证号输入格式有误'],
+    ['a one-letter name', { ...patient(1), namePi: '王' }, '姓名输入格式有误，请输入2~16位汉字或字母'],
+    ['a card that is already bound', { namePi: '李秀兰', idNo: idNo('61010319620708042'), mobile: '13700137000' }, '该就诊卡已绑定，无需重复绑定'],
+    ['someone else\'s card without the number it was registered with', { namePi: '王建国', idNo: idNo('61011219781122153'), mobile: '13512345609', pkOrg: PK_ORG['0102'] }, '手机号与就诊卡预留手机号不一致'],
+    ['a passport holder without a birth date', { namePi: 'Anna Berg', dtIdtype: '06', idNo: 'E12345678', dtSex: '03', mobile: '13512345600' }, '请选择出生日期'],
+  ])('refuses %s', async (_, form, msg) => {
+    const res = await bindCard(form)
+    expect(res).toMatchObject({ code: 200, data: { code: '400', msg } })
+  })
+
+  it('restores an unbound card, balance included, and moves the default to the remaining card', async () => {
+    const [main, second] = (await cards()).data
+    expect((await api.call('card.cardUnbind', { token, body: main })).code).toBe(200)
+    const after = await cards()
+    expect(after.data).toHaveLength(1)
+    expect(after.data[0]).toMatchObject({ id: second.id, isMain: 1 })
+
+    const back = await bindCard({ namePi: main.namePi, idNo: main.idNo, mobile: main.mobile })
+    expect(back.data).toMatchObject({ cardNo: main.cardNo, amount: main.amount, isMain: 0 })
+  })
+
+  it('makes the chosen card the default one', async () => {
+    const [, second] = (await cards()).data
+    expect((await api.call('card.cardDefault', { token, body: second })).data).toBe(true)
+    expect((await api.call('card.initDefaultCard', { token })).data.id).toBe(second.id)
+    expect((await cards()).data.filter((c: { isMain: number }) => c.isMain === 1)).toHaveLength(1)
+  })
+})
+
+describe('someone else\'s patient', () => {
+  let other: Record<string, string>
+  beforeEach(async () => {
+    other = (await cards(await api.passwordLogin(OTHER_PHONE, 'abc123'))).data[0]
+  })
+
+  it.each([
+    ['card.getPatient', () => ({ query: { mpi: other.mpi } })],
+    ['card.cardDefault', () => ({ body: other })],
+    ['card.cardUnbind', () => ({ body: { pkPi: other.pkPi } })],
+    ['card.getAccountFlow', () => ({ query: { pkPiacc: other.pkPiacc, startTime: '2000-01-01', endTime: '2099-12-31' } })],
+    ['card.updatePassword', () => ({ query: { ...other, accountNewPassword: '123456' } })],
+    ['card.registerFace', () => ({ body: { pkPi: other.mpi, regName: other.namePi, facePics: 'A'.repeat(200) } })],
+    ['card.getSignature', () => ({ query: { mpi: other.mpi } })],
+    ['topup.wechatTopup', () => ({ query: { payChannel: 'wxpay', userId: other.mpi, orgId: other.pkOrg, payAmount: '10' } })],
+  ] as const)('%s is refused with code 400', async (key, sent) => {
+    const res = await api.call(key, { token, ...sent() })
+    expect(res).toMatchObject({ status: 200, code: 400, msg: '就诊人不属于当前账号' })
+  })
+
+  it('refuses a record whose keys point at two different patients', async () => {
+    const [mine] = (await cards()).data
+    const res = await api.call('card.cardDefault', { token, body: { ...mine, pkPi: other.pkPi } })
+    expect(res.code).toBe(400)
+  })
+})
+
+describe('top-up', () => {
+  const topup = async (payAmount: string, payChannel: 'wxpay' | 'alipay' = 'wxpay') => {
+    const [card] = (await cards()).data
+    return api.call(payChannel === 'wxpay' ? 'topup.wechatTopup' : 'topup.alipayTopup', { token, query: { payChannel, userId: card.mpi, orgId: card.pkOrg, payAmount } })
+  }
+
+  it.each(['0', '0.00', '-5', '12.345', 'abc', '', '100000.01'])('refuses the amount "%s"', async (amount) => {
+    expect((await topup(amount)).code).toBe(400)
+  })
+
+  it('credits the card and records the trade once the Alipay notification says paid', async () => {
+    const [card] = (await cards()).data
+    const res = await topup('12.5', 'alipay')
+    expect(res.data.codeUrl).toContain('alipay.trade.app.pay')
+    expect((await cards()).data[0].amount).toBe(card.amount)
+    await api.raw('POST', '/api/__sandbox/pay/notify', { body: JSON.stringify({ provider: 'alipay', codeUrl: res.data.codeUrl, outcome: 'success' }), headers: { 'Content-Type': 'application/json' } })
+    expect((await cards()).data[0].amount).toBe((Number(card.amount) + 12.5).toFixed(2))
+
+    const today = new Date().toLocaleDateString('sv-SE')
+    const flow = await api.call('card.getAccountFlow', { token, query: { pkPiacc: card.pkPiacc, startTime: today, endTime: today } })
+    expect(flow.data).toEqual([expect.objectContaining({ rechargeType: '支付宝支付', amount: '+12.50', remark: '就诊卡充值', outerOrderNo: expect.any(String) })])
+  })
+
+  it('refuses a WeChat order sent as another channel', async () => {
+    const [card] = (await cards()).data
+    const res = await api.call('topup.wechatTopup', { token, query: { payChannel: 'alipay', userId: card.mpi, orgId: card.pkOrg, payAmount: '10' } })
+    expect(res.code).toBe(400)
+  })
+})
+
+describe('trading records, PIN and face', () => {
+  it('lists a date range, both ends included, and refuses a reversed one', async () => {
+    const [card] = (await cards()).data
+    const flow = (startTime: string, endTime: string) => api.call('card.getAccountFlow', { token, query: { pkPiacc: card.pkPiacc, startTime, endTime } })
+    const all = await flow('2000-01-01', new Date().toLocaleDateString('sv-SE'))
+    expect(all.data.length).toBeGreaterThan(2)
+    const day = all.data[1].dateHap.slice(0, 10)
+    expect((await flow(day, day)).data.every((r: { dateHap: string }) => r.dateHap.startsWith(day))).toBe(true)
+    expect((await flow('2030-02-01', '2030-01-01')).code).toBe(400)
+    expect((await flow('2030-02-30', '2030-03-01')).code).toBe(400)
+  })
+
+  it('changes the PIN: with the old PIN it must match, without it the owner may set one', async () => {
+    const [card] = (await cards()).data
+    const change = (extra: Record<string, string>) => api.call('card.updatePassword', { token, query: { ...card, ...extra } })
+    expect((await change({ accountPassword: '000000', accountNewPassword: '123456' })).data).toBe(false)
+    expect((await change({ accountPassword: '517394', accountNewPassword: '123456' })).data).toBe(true)
+    expect((await change({ accountPassword: '517394', accountNewPassword: '654321' })).data).toBe(false)
+    expect((await change({ accountNewPassword: '654321' })).data).toBe(true)
+    expect((await change({ accountNewPassword: '12345' })).data).toBe(false)
+  })
+
+  it('registers a face photo sent as base64, with or without a data prefix', async () => {
+    const [card] = (await cards()).data
+    const photo = Buffer.alloc(2048, 1).toString('base64')
+    const send = (facePics: string) => api.call('card.registerFace', { token, body: { pkPi: card.mpi, regName: card.namePi, facePics } })
+    expect((await send(photo)).success).toBe(true)
+    expect((await send(`data:image/jpeg;base64,${photo}`)).success).toBe(true)
+    expect((await send('not a photo')).code).toBe(400)
+  })
+
+  it('draws the QR code of a card number as an image address', async () => {
+    const res = await api.call('card.getQrCode', { token, query: { code: '0101000001' } })
+    expect(res.data).toMatch(/^data:image\/png;base64,/)
+  })
+})
+
+describe('static content', () => {
+  const get = async (path: string) => {
+    const res = await api.raw('GET', path)
+    return { status: res.status, type: res.headers.get('content-type'), frame: res.headers.get('x-frame-options'), text: await res.text() }
+  }
+
+  it.each(['/xxptImg/doc/1.jpg', '/healthImg/a%20b.png', '/news/x', '/wechatImg/none.png', '/halvo/logo.png', '/static/app-plus/imgs/icons/login/icon-phone.png'])(
+    'draws a placeholder for %s', async (path) => {
+      const res = await get(path)
+      expect(res).toMatchObject({ status: 200, type: 'image/svg+xml' })
+      expect(res.text).toMatch(/^<svg /)
+    })
+
+  it('shows only this service\'s files in the PDF viewer', async () => {
+    const own = await get('/api/web/viewer.html?file=http://localhost/api/preview/R1')
+    expect(own.text).toContain('<iframe src="/api/preview/R1"')
+    for (const file of ['https://evil.example/x.pdf', 'javascript:alert(1)', '//evil.example/x.pdf']) {
+      const res = await get(`/api/web/viewer.html?file=${encodeURIComponent(file)}`)
+      expect(res.text).not.toContain('<iframe')
+    }
+    const pdf = await get('/api/tarno-mobile/service/report/previewMedicalReport/EX-1')
+    expect(pdf.type).toBe('application/pdf')
+    expect(pdf.text.startsWith('%PDF-1.4')).toBe(true)
+  })
+
+  it('answers frameable outside pages that echo the query escaped', async () => {
+    const res = await get('/outside/parking/pt?key=<script>alert(1)</script>')
+    expect(res).toMatchObject({ status: 200, frame: null })
+    expect(res.text).toContain('智慧停车')
+    expect(res.text).not.toContain('<script>')
+    expect((await get('/pandora/lunvikgrp/index.html')).text).toContain('院内导航')
+  })
+
+  it('serves the agreement pages', async () => {
+    expect((await get('/agreement/privacyWechatAndAppProtection.html')).text).toContain('隐私保护政策')
+    expect((await get('/agreement/userAppAgreement.html')).text).toContain('用户服务协议')
+  })
+})
