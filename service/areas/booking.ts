@@ -91,7 +91,10 @@ function doctorOut(d: DoctorSeed) {
 
 const deptOut = (d: DeptSeed) => ({ id: d.id, deptName: d.deptName, pkOrg: d.pkOrg, nameArea: d.nameArea })
 
-const free = (h: HalfDaySch) => h.places.filter((p) => p.takenBy === null).length
+const startOf = (h: HalfDaySch, p: Place) => new Date(`${h.date}T${p.begin}:00`).getTime()
+/** A place that can still be booked: nobody holds it and it has not begun. */
+const open = (h: HalfDaySch, p: Place) => p.takenBy === null && startOf(h, p) > now()
+const free = (h: HalfDaySch) => h.places.filter((p) => open(h, p)).length
 
 function apptOut(a: ApptRecord) {
   const doc = doctorById(a.pkDoc)
@@ -161,11 +164,8 @@ function take(b: Booking): ApptRecord {
   const dept = deptById(half.pkDept)
   const org = orgByPk(half.pkOrg)
   if (!doc || !dept || !org) throw new Refused('号源不存在，请重新选择')
-  if (!b.seeding) {
-    const start = new Date(`${half.date}T${place.begin}:00`)
-    if (start.getTime() <= now()) throw new Refused('该号源已过预约时间，请选择其他时间')
-  }
   if (place.takenBy !== null) throw new Refused('该号源已被预约，请选择其他号源')
+  if (!b.seeding && startOf(half, place) <= now()) throw new Refused('该号源已过预约时间，请选择其他时间')
   const slot = half.showType === 1
   const half2 = half.type === 'am' ? '上午' : '下午'
   const created = new Date(b.createdAt ?? now())
@@ -397,7 +397,7 @@ export function register(app: Hono): void {
     const list = half.places.map((p) => ({
       time: p.time,
       // time slots: places left; tickets: 0 free, 1 taken
-      flagUsed: half.showType === 1 ? (p.takenBy === null ? 1 : 0) : (p.takenBy === null ? 0 : 1),
+      flagUsed: half.showType === 1 ? (open(half, p) ? 1 : 0) : (open(half, p) ? 0 : 1),
       pkSch: p.pkSch,
       ticketno: p.ticketno,
     }))

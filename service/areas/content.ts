@@ -61,6 +61,8 @@ onReset(() => {
     if (a) a.licenseAccepted = true
   }
   if (demo) {
+    // the demo account is also a member of staff
+    db.content.staffBindings.set(demo.id, STAFF[0].empNo)
     const a = db.content.articles
     for (const [i, art] of [a[0], a[2], a[12]].entries()) {
       db.content.articleFavourites.push({ accountId: demo.id, healthId: art.id, orgId: ORGS[0].pkOrg, at: t - 1000 * (i + 1) })
