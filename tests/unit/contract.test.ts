@@ -236,8 +236,18 @@ const otherAccount = () => once('other account', async () => {
   const t = await data<Rec>('login.doPhoneLogin', { body: { phone, code: await sms(phone), password: '' } })
   return String(t.token)
 })
+async function signInDemo(): Promise<void> {
+  const t = await data<Rec>('login.doPasswordLogin', { body: { phone: DEMO_PHONE, code: '', password: DEMO_PASSWORD }, token: '' }).catch(() => undefined)
+  token = String(t?.token ?? '')
+}
 const staff = () => once('staff', async () => data<Rec>('staff.staffDetail'))
 const face = () => PNG_BASE64
+/** A resident ID number with its check digit. */
+function withCheckDigit(first17: string): string {
+  const w = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  const sum = [...first17].reduce((s, d, i) => s + Number(d) * w[i], 0)
+  return first17 + '10X98765432'[sum % 11]
+}
 
 // ---------------------------------------------------------------- expectations
 
@@ -269,6 +279,8 @@ interface Case {
   mayRefuse?: string
   /** the success code when it is not 200 (check-in answers 0) */
   okCode?: string
+  /** runs after the row, whatever its outcome */
+  after?: (a: Answer | undefined) => Promise<void>
 }
 
 /** Reads a dotted path ("presData.0.groupKey"). */
@@ -329,11 +341,12 @@ const cases: Record<EndpointKey, Case> = {
   'login.validateCode': { sample: async () => ({ body: { phone: DEMO_PHONE, code: await once('reset code', () => sms(DEMO_PHONE)), password: '' } }), data: TRUE },
   'login.doPhoneLogin': { sample: async () => ({ body: { phone: '13700000012', code: await sms('13700000012'), password: '' } }), data: token_() },
   'login.doPasswordLogin': { sample: () => ({ body: { phone: DEMO_PHONE, code: '', password: DEMO_PASSWORD } }), success: true, data: token_('needPassword') },
-  'login.doRegister': { sample: async () => ({ body: { phone: '13700000013', code: await sms('13700000013'), password: 'pw123456' } }), success: true, data: token_() },
+  'login.doRegister': { sample: async () => ({ body: { phone: '13700000013', code: await sms('13700000013'), password: 'abc456' } }), success: true, data: token_() },
   // the same code as step 1, and the password it already has
   'login.updatePassword': {
     sample: async () => ({ body: { phone: DEMO_PHONE, code: await once('reset code', () => sms(DEMO_PHONE)), password: DEMO_PASSWORD, confirmPassword: DEMO_PASSWORD } }),
-    data: TRUE,
+    // a reset ends every session of the account: sign in again
+    data: TRUE, after: signInDemo,
   },
   'login.phoneBind': {
     sample: async () => {
@@ -354,9 +367,17 @@ const cases: Record<EndpointKey, Case> = {
     data: check((d) => (d === null || d === '' || (isRec(d) && 'token' in d) ? undefined : 'data carries no token field')),
   },
   'login.validate': { sample: () => ({ body: { orgId: pkOrg, name: '王建国', cardNo: 'GH20240001', unionCode: 'HV-UNION' } }), data: rec() },
-  'login.loginOut': { data: TRUE },
+  'login.loginOut': { data: TRUE, after: () => signInDemo() },
   'login.getRefreshTokenKey': { data: rec('openId') },
-  'login.refreshToken': { sample: async () => ({ body: await data('login.getRefreshTokenKey'), token: '' }), data: token_() },
+  'login.refreshToken': {
+    sample: async () => ({ body: await data('login.getRefreshTokenKey'), token: '' }), data: token_(),
+    // a renewal retires the token it renewed: go on with the new one
+    after: async (a) => {
+      const t = isRec(a?.body) && isRec(a.body.data) ? a.body.data.token : undefined
+      if (typeof t === 'string' && t) token = t
+      else await signInDemo()
+    },
+  },
   'login.judgeGuild': { sample: async () => ({ body: await data('login.validate', { body: { orgId: pkOrg, name: '王建国' } }) }) },
   'login.geth5url': { sample: () => ({ query: { redirectUrl: 'http://localhost/' } }), mayRefuse: uncalled },
   'login.getH5UserInfo': { sample: () => ({ query: { code: 'h5-code' } }), mayRefuse: uncalled },
@@ -388,7 +409,7 @@ const cases: Record<EndpointKey, Case> = {
     sample: async () => ({
       body: {
         namePi: '李秀英', dtIdtype: '01', dtIdtypeName: '居民身份证', birthDate: '', dtSex: '', dtSexName: '',
-        idNo: '610102199003071526', mobile: '13700000015', code: await sms('13700000015'), pkOrg, uid: (await card()).uid,
+        idNo: withCheckDigit('61010219900307152'), mobile: '13700000015', code: await sms('13700000015'), pkOrg, uid: (await card()).uid,
       },
     }),
     data: check((d) => (d && !(isRec(d) && String(d.code) === '400') ? undefined : `not bound: ${JSON.stringify(d)}`)),
@@ -520,7 +541,7 @@ const cases: Record<EndpointKey, Case> = {
     data: list('nameDept', 'dateSt', 'codeSt', 'totalMoney', 'stDetail.0.nameCg', 'stDetail.0.price', 'stDetail.0.quan', 'stDetail.0.amount'),
   },
   'outpatient.queryRealAmount': { sample: async () => ({ body: await checkedBills() }), data: rec('aggregateAmount', 'medicarePayments', 'patientsPay', 'tradCode') },
-  'outpatient.cardPay': { sample: async () => ({ body: await outpatientPayment() }), mayRefuse: 'the card balance may not cover the bills' },
+  'outpatient.cardPay': { sample: async () => ({ body: await outpatientPayment() }) },
   'outpatient.wechatPay': { sample: async () => ({ body: await outpatientPayment() }), data: wxOrder },
   'outpatient.alipay': { sample: async () => ({ body: await outpatientPayment() }), data: aliOrder },
   'outpatient.wechatH5Pay': { sample: async () => ({ body: await outpatientPayment() }), mayRefuse: uncalled },
@@ -662,18 +683,19 @@ const cases: Record<EndpointKey, Case> = {
   },
   'coupon.getCouponList': { sample: () => ({ query: {} }), mayRefuse: uncalled },
 
-  'staff.staffDetail': { data: check((d) => (d === null || isRec(d) ? undefined : 'data is not a record')) },
+  // the demo account is also a member of staff
+  'staff.staffDetail': { data: rec('empNo', 'userName', 'idNo', 'mobile') },
   'staff.saveEmpCard': {
     sample: async () => {
       const s = await staff()
       const mobile = String(s?.mobile ?? DEMO_PHONE)
       return { body: { mobile, code: await sms(mobile), empNo: s?.empNo ?? 'E0001' } }
     },
-    data: rec('userName'), mayRefuse: 'binding checks the staff record on the service side',
+    data: rec('userName'),
   },
   'staff.registerFace': {
     sample: async () => { const s = await staff(); return { body: { empNo: s?.empNo, userName: s?.userName, image: face() } } },
-    data: rec('imgId'), mayRefuse: 'needs a bound staff number',
+    data: rec('imgId'),
   },
   'staff.againRegisterFace': {
     sample: async () => {
@@ -681,10 +703,10 @@ const cases: Record<EndpointKey, Case> = {
       const f = await data<Rec>('staff.getEmpFace', { query: { empNo: s?.empNo } }).catch(() => ({}) as Rec)
       return { body: { empNo: s?.empNo, userName: s?.userName, imgId: f?.imgId, image: face() } }
     },
-    data: rec('imgId'), mayRefuse: 'needs a bound staff number',
+    data: rec('imgId'),
   },
-  'staff.getEmpFace': { sample: async () => ({ query: { empNo: (await staff())?.empNo } }), data: rec('imgId', 'imgUrl'), mayRefuse: 'needs a bound staff number' },
-  'staff.faceRetrieval': { sample: () => ({ body: { image: face() } }), data: rec('status') },
+  'staff.getEmpFace': { sample: async () => ({ query: { empNo: (await staff())?.empNo } }), data: rec('imgId', 'imgUrl') },
+  'staff.faceRetrieval': { sample: () => ({ body: { image: face() } }), data: rec('status', 'desc') },
   'staff.logOut': { success: true },
   'staff.applyTicket': { success: true, data: TEXT },
   'staff.msgReport': { sample: () => ({ body: {} }), mayRefuse: uncalled },
@@ -693,7 +715,7 @@ const cases: Record<EndpointKey, Case> = {
 // Actions that change what later rows need run at the end, the session's end last.
 const LATE: EndpointKey[] = [
   'doctor.deleteCollectDoctor', 'health.deleteCollectHealth', 'appointment.cancelAppt', 'outpatient.cardPay',
-  'card.cardUnbind', 'staff.logOut', 'user.submitPhone', 'login.loginOut', 'user.cancelAccount',
+  'card.cardUnbind', 'staff.logOut', 'login.loginOut', 'user.submitPhone', 'user.cancelAccount',
 ]
 const order = [...(Object.keys(endpoints) as EndpointKey[]).filter((k) => !LATE.includes(k)), ...LATE]
 
@@ -708,8 +730,7 @@ beforeAll(async () => {
   const org = ((orgs.body as Rec)?.data as Rec[] | undefined)?.find((o) => o.orgCode === ORG_CODE)
   pkOrg = String(org?.pkOrg ?? '')
   // a failed sign-in fails the first test below; every row still reports on its own
-  const t = await data<Rec>('login.doPasswordLogin', { body: { phone: DEMO_PHONE, code: '', password: DEMO_PASSWORD } }).catch(() => undefined)
-  token = String(t?.token ?? '')
+  await signInDemo()
 })
 
 describe('every endpoint against the stand-in', () => {
@@ -724,8 +745,12 @@ describe('every endpoint against the stand-in', () => {
 
   it.each(order)('%s', async (key) => {
     const c = cases[key]
-    const sample = c.sample ? await c.sample() : {}
-    const a = await send(key, sample)
+    let a: Answer | undefined
+    try {
+      a = await send(key, c.sample ? await c.sample() : {})
+    } finally {
+      await c.after?.(a)
+    }
     const body = a.body
     expect(isRec(body) && 'code' in body, `${key}: not an ApiResult (HTTP ${a.status}): ${String(JSON.stringify(body)).slice(0, 200)}`).toBe(true)
     const r = body as Rec
