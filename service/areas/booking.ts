@@ -231,7 +231,10 @@ function seedDemo(): void {
     [...db.booking.halfDays.values()].find((h) => h.pkDoc === pkDoc && h.date === date && h.type === type)
   const bookFirstFree = (card: Card, half: HalfDaySch | undefined, createdAt: number) => {
     const place = half?.places.find((p) => p.takenBy === null)
-    return place ? take({ account: demo, card, pkSch: place.pkSch, seeding: true, createdAt }) : undefined
+    if (!place) return undefined
+    const rec = take({ account: demo, card, pkSch: place.pkSch, seeding: true, createdAt })
+    addMessage(demo.id, { messageTitle: '预约成功通知', type: 'APPT', data: apptOut(rec) })
+    return rec
   }
   const [docA, docB] = db.booking.doctors
   // awaiting today, check-in offered
