@@ -166,6 +166,8 @@ export interface CoreState {
   verifiedIdentities: Map<string, number>
   /** Alipay authorisation codes already exchanged */
   usedAlipayCodes: Set<string>
+  /** the sandbox's next WeChat authorisation plays a user without an account */
+  wechatNextFresh: boolean
   /** running number for ids */
   seq: number
 }
@@ -225,6 +227,7 @@ function clearCore(): void {
     wechatCodes: new Map(),
     verifiedIdentities: new Map(),
     usedAlipayCodes: new Set(),
+    wechatNextFresh: false,
     seq: 1000,
   }
   for (const key of Object.keys(db)) delete (db as unknown as Record<string, unknown>)[key]

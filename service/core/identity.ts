@@ -74,10 +74,21 @@ export function useAlipayCode(code: unknown): string {
 }
 
 export function registerWechatSandbox(app: Hono): void {
+  // the demo account's identity, unless a fresh one is asked for (query new=1,
+  // body {new: true}, or the test hook below for the next authorisation)
   app.post('/api/__sandbox/wechat/authorize', (c) =>
-    guarded(c, 'wechat/authorize', () => {
-      const rec = issueWechatCode(c.req.query('new') === '1')
+    guarded(c, 'wechat/authorize', async () => {
+      const body: unknown = await c.req.json().catch(() => null)
+      const asked = c.req.query('new') === '1' || (!!body && typeof body === 'object' && (body as { new?: unknown }).new === true)
+      const fresh = asked || db.wechatNextFresh
+      db.wechatNextFresh = false
+      const rec = issueWechatCode(fresh)
       return ok(c, { code: rec.code, userInfo: rec.userInfo })
     }),
   )
+  // test hook: the next authorisation plays a WeChat user without an account
+  app.post('/__stand-in/wechat-next-fresh', (c) => {
+    db.wechatNextFresh = true
+    return c.json({ ok: true })
+  })
 }

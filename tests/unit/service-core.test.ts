@@ -171,6 +171,12 @@ describe('WeChat sandbox and test hooks', () => {
     expect(res).toMatchObject({ code: 200, data: null })
   })
 
+  it('plays a WeChat user without an account when the test hook asks, once', async () => {
+    await api.raw('POST', '/__stand-in/wechat-next-fresh')
+    expect((await authorize()).data.userInfo.openId).not.toBe('wx-demo-openid')
+    expect((await authorize()).data.userInfo.openId).toBe('wx-demo-openid')
+  })
+
   it('gives the last SMS code, and nothing for a number without one', async () => {
     expect((await api.raw('GET', '/__stand-in/sms?phone=13700000001')).status).toBe(404)
     await api.call('login.sendCode', { query: { phone: '13700000001' } })
