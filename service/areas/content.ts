@@ -4,7 +4,7 @@ import { accountByPhone } from '../core/auth'
 import { db, nextId, now, onReset, type Account } from '../core/db'
 import { notOk, ok, Refused } from '../core/reply'
 import { route, text, type Body } from '../core/routes'
-import { DEMO_PHONE, OTHER_PHONE } from '../core/seed'
+import { DEMO_PHONE } from '../core/seed'
 import { verifySms } from '../core/sms'
 import { buildArticles, buildNews, CATEGORIES, type ArticleSeed, type NewsSeed } from '../seed/articles'
 import { buildCampaign, buildDemoCoupons, STAFF, type CampaignSeed, type UserCouponSeed } from '../seed/coupons'
@@ -54,11 +54,6 @@ onReset(() => {
     donations: new Map(),
     staffBindings: new Map(),
     faces: new Map(),
-  }
-  // the seeded accounts have agreed to the current privacy policy and agreement
-  for (const phone of [DEMO_PHONE, OTHER_PHONE]) {
-    const a = accountByPhone(phone)
-    if (a) a.licenseAccepted = true
   }
   if (demo) {
     // the demo account is also a member of staff
@@ -202,7 +197,7 @@ export function register(app: Hono): void {
   route(app, 'home.getBanner', (c) => ok(c, buildBanners(requestOrg(c), originOf(c))), { auth: 'optional' })
 
   route(app, 'home.getUserLicenseState', (c, { account }) => {
-    // signed out there is nobody to ask
+    // the texts were updated after every seeded account agreed; signed out there is nobody to ask
     const due = account !== null && !account.licenseAccepted
     return ok(c, { popupTemplate: due ? '0' : '', isRead: due ? 'N' : 'Y' })
   }, { auth: 'optional' })

@@ -163,13 +163,15 @@ describe('signed-out requests', () => {
     }
   })
 
-  it('asks a new account, and only it, to agree to the updated texts', async () => {
+  it('asks an account to agree to the updated texts until it has', async () => {
     const state = async (token: string) => (await call('home.getUserLicenseState', { token })).data
-    expect(await state(demo)).toEqual({ popupTemplate: '', isRead: 'Y' })
     const user = await signIn('13512345605')
+    expect(await state(demo)).toEqual({ popupTemplate: '0', isRead: 'N' })
     expect(await state(user)).toEqual({ popupTemplate: '0', isRead: 'N' })
     await call('home.saveUserLicenseState', { token: user })
     expect(await state(user)).toEqual({ popupTemplate: '', isRead: 'Y' })
+    expect(await state(demo)).toEqual({ popupTemplate: '0', isRead: 'N' })
+    expect(await state('')).toEqual({ popupTemplate: '', isRead: 'Y' })
   })
 })
 
