@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { escapeHtml } from './escape'
 
 // Simple pages in place of the outside web sites, and the PDF viewer.
@@ -40,7 +41,19 @@ export function serviceName(path: string): string {
   return SERVICES.find(([p]) => path === p || path.startsWith(p.endsWith('/') ? p : p + '/'))?.[1] ?? '合作服务'
 }
 
+/** Stand-in for Alipay's authorisation page: returns to the app with a code. */
+function alipayAuthPage(): string {
+  const fresh = `alipay-${randomBytes(6).toString('hex')}`
+  return shell('支付宝授权', `<header>模拟支付宝授权</header><main>
+<p>Halvora云 申请获取你的支付宝账户信息。这是开发用的模拟授权页面。</p>
+<p><a target="_top" href="/?auth_code=alipay-demo-bound">授权（已绑定手机号的演示账号）</a></p>
+<p><a target="_top" href="/?auth_code=${fresh}">授权（尚未绑定手机号的支付宝用户）</a></p>
+<p><a target="_top" href="/">取消</a></p>
+</main>`)
+}
+
 export function outsidePage(path: string, query: Record<string, string>): string {
+  if (path === '/outside/alipay-auth' || path.startsWith('/outside/alipay-auth/')) return alipayAuthPage()
   const name = serviceName(path)
   const rows = Object.entries(query)
     .map(([k, v]) => `<tr><td>${escapeHtml(k)}</td><td>${escapeHtml(v)}</td></tr>`)
