@@ -1,0 +1,216 @@
+import { test, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test'
+import { existsSync } from 'node:fs'
+
+const LOGIN = '/pages/login/phone-login'
+const PASSWORD = '/pages/login/password-login'
+const ENTRY = '/pages/index/index'
+const MANAGEMENT = '/pages/personal/card/card-management'
+const CREATE = '/pages/personal/card/card-create'
+const DEMO = { phone: '13800138000', password: 'abc123' }
+
+const active = (page: Page, route: string): Locator => page.locator(`[data-page="${route}"][data-active="true"]`)
+const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
+
+async function lastCode(request: APIRequestContext, phone: string): Promise<string> {
+  const res = await request.get(`/__stand-in/sms?phone=${phone}`)
+  const body = (await res.json()) as { code: string }
+  return body.code
+}
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : JSON.parse(raw)
+  }, key)
+}
+
+/** Asks for a code on the screen and types what the service sent. */
+async function fillCode(page: Page, screen: Locator, request: APIRequestContext, phone: string): Promise<void> {
+  await screen.getByRole('button', { name: '获取验证码' }).click()
+  await expect(toast(page, '验证码已发送')).toBeVisible()
+  await screen.getByPlaceholder('请输入验证码').fill(await lastCode(request, phone))
+}
+
+/** The container asks a freshly signed-in account to agree to the documents. */
+async function agree(home: Locator): Promise<void> {
+  await home.getByRole('button', { name: '同意' }).click()
+}
+
+// Screens of other areas that embed the card chooser, in the order we try them.
+const CHOOSER_SCREENS = [
+  '/pages/personal/my-appointment', '/pages/outpatient/pay-list', '/pages/report/my-report',
+  '/pages/in-hospital/index', '/pages/personal/card/recharge', '/pages/personal/card/face-register',
+]
+
+test.beforeEach(async ({ request, page }) => {
+  await request.post('/__stand-in/reset')
+  // a hospital is chosen, nobody is signed in
+  const res = await request.get('/api/tarno-mobile/base/org/orgList')
+  const orgs = ((await res.json()) as { data: Array<{ orgCode: string }> }).data
+  const main = orgs.find((o) => o.orgCode === '0101')
+  expect(main).toBeTruthy()
+  await page.goto('/__stand-in/health')
+  await page.evaluate((org) => {
+    localStorage.clear()
+    localStorage.setItem('org', JSON.stringify(org))
+  }, main)
+})
+
+test('a new number signs in by SMS code, creates a card and finds it as the default', async ({ page, request }) => {
+  const phone = '13912340001'
+  await page.goto(`/#${LOGIN}`)
+  const login = active(page, LOGIN)
+  await login.getByPlaceholder('请输入手机码').fill(phone)
+  await fillCode(page, login, request, phone)
+  await login.getByText('我已阅读并同意').click()
+  await login.getByRole('button', { name: '登录' }).click()
+
+  const home = active(page, ENTRY)
+  await expect(home.getByText(phone)).toBeVisible()
+  expect(await stored(page, 'token')).toMatchObject({ token: expect.any(String) })
+  await agree(home)
+
+  await home.getByText('就诊卡', { exact: true }).click()
+  const management = active(page, MANAGEMENT)
+  await management.getByRole('button', { name: '绑定就诊卡(还可以绑定5张)' }).click()
+
+  const create = active(page, CREATE)
+  const cardPhone = '13912340002'
+  await create.getByPlaceholder('请输入姓名').fill('王小明')
+  await create.getByPlaceholder('请输入证件号码').fill('11010519491231002X')
+  await create.getByPlaceholder('请输入手机号码').fill(cardPhone)
+  await fillCode(page, create, request, cardPhone)
+  await create.getByRole('button', { name: '建卡/绑卡' }).click()
+  await expect(create.getByText('姓名：王小明')).toBeVisible()
+  await create.getByRole('button', { name: '确认建卡' }).click()
+
+  const after = active(page, MANAGEMENT)
+  const face = after.locator('.card-face').filter({ hasText: '姓名：王小明' })
+  await expect(face).toBeVisible()
+  await expect(face.getByText('默认', { exact: true })).toBeVisible()
+  await expect(after.getByRole('button', { name: '绑定就诊卡(还可以绑定4张)' })).toBeVisible()
+  // the card creation was replaced, and the new card is the session's card
+  await expect(page.locator(`[data-page="${CREATE}"]`)).toHaveCount(0)
+  expect(await stored(page, 'curCard')).toMatchObject({ namePi: '王小明' })
+})
+
+test('a wrong code shows the service message and stores nothing', async ({ page, request }) => {
+  const phone = '13912340003'
+  await page.goto(`/#${LOGIN}`)
+  const login = active(page, LOGIN)
+  await login.getByPlaceholder('请输入手机码').fill(phone)
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await expect(toast(page, '验证码已发送')).toBeVisible()
+  const code = await lastCode(request, phone)
+  await login.getByPlaceholder('请输入验证码').fill(code === '0000' ? '1111' : '0000')
+  await login.getByText('我已阅读并同意').click()
+  await login.getByRole('button', { name: '登录' }).click()
+
+  await expect(toast(page, '验证码错误')).toBeVisible()
+  await expect(active(page, LOGIN)).toBeVisible()
+  expect(await stored(page, 'token')).toBeNull()
+  expect(await stored(page, 'refresh-token')).toBeNull()
+  expect(await stored(page, 'curCard')).toBeNull()
+})
+
+/** Signs the demo account in through the password page; resolves on the personal centre. */
+async function demoSignIn(page: Page): Promise<Locator> {
+  await page.goto(`/#${PASSWORD}`)
+  const login = active(page, PASSWORD)
+  await login.getByPlaceholder('请输入手机码').fill(DEMO.phone)
+  await login.getByPlaceholder('请输入密码，6位数字或字母').fill(DEMO.password)
+  await login.getByText('我已阅读并同意').click()
+  await login.getByRole('button', { name: '登录' }).click()
+  const home = active(page, ENTRY)
+  await expect(home.getByText(DEMO.phone)).toBeVisible()
+  await agree(home)
+  // the default-card lookup of the sign-in has stored its card
+  await expect.poll(() => stored(page, 'curCard')).toMatchObject({ namePi: expect.any(String) })
+  return home
+}
+
+test('the demo account signs in by password and makes its other card the default', async ({ page }) => {
+  const home = await demoSignIn(page)
+  const before = (await stored(page, 'curCard')) as { namePi: string }
+
+  await home.getByText('就诊卡', { exact: true }).click()
+  const management = active(page, MANAGEMENT)
+  await expect(management.locator('.card-face')).toHaveCount(2)
+  await expect(management.locator('.card-face').filter({ hasText: before.namePi }).getByText('默认', { exact: true })).toBeVisible()
+  const other = management.locator('.card-face').filter({ hasNotText: before.namePi })
+  const otherName = ((await other.locator('.card-face__lines p').first().textContent()) ?? '').replace('姓名：', '')
+
+  await other.getByText('设为默认').click()
+  await expect(toast(page, '默认就诊卡设置成功')).toBeVisible()
+  await expect(management.locator('.card-face').filter({ hasText: otherName }).getByText('默认', { exact: true })).toBeVisible()
+  await expect(management.locator('.card-face').filter({ hasText: before.namePi }).getByText('设为默认')).toBeVisible()
+  await expect.poll(() => stored(page, 'curCard')).toMatchObject({ namePi: otherName })
+
+  // the QR popup shows this card's name and the service's image
+  await other.locator('.card-face__qr').click()
+  const popup = management.locator('.card-qr')
+  await expect(popup.getByText(otherName)).toBeVisible()
+  await expect(popup.locator('img.card-qr__image')).toHaveAttribute('src', /.+/)
+})
+
+test('the card chooser switches the current card', async ({ page }) => {
+  const host = CHOOSER_SCREENS.find((route) => existsSync(`src/pages${route}.vue`))
+  test.skip(!host, 'no screen that embeds the card chooser is built yet')
+  await demoSignIn(page)
+  const before = (await stored(page, 'curCard')) as { namePi: string }
+
+  await page.goto(`/#${host}`)
+  const screen = active(page, host!)
+  const chooser = screen.locator('.select-card')
+  await expect(chooser).toContainText(`就诊卡：${before.namePi}`)
+  await chooser.locator('.select-card__line').click()
+  const other = screen.locator('.van-action-sheet__item').filter({ hasNotText: before.namePi })
+  const otherName = ((await other.textContent()) ?? '').replace('就诊卡：', '').trim()
+  await other.click()
+  await expect(chooser).toContainText(`就诊卡：${otherName}`)
+  await expect.poll(() => stored(page, 'curCard')).toMatchObject({ namePi: otherName, text: `就诊卡： ${otherName}` })
+})
+
+test('registration signs the new account in on the personal centre', async ({ page, request }) => {
+  const phone = '13912340004'
+  await page.goto(`/#${LOGIN}`)
+  await active(page, LOGIN).getByText('密码登录').click()
+  await active(page, PASSWORD).getByText('注册', { exact: true }).click()
+
+  const register = active(page, '/pages/login/register')
+  await register.getByPlaceholder('请输入手机号码').fill(phone)
+  await fillCode(page, register, request, phone)
+  await register.getByPlaceholder('请输入密码，6位数字或字母').fill('qwe_12')
+  await register.getByRole('button', { name: '注册' }).click()
+
+  await expect(toast(page, '注册成功')).toBeVisible()
+  await expect(active(page, ENTRY).getByText(phone)).toBeVisible()
+  expect(await stored(page, 'token')).toMatchObject({ token: expect.any(String) })
+})
+
+test('password reset by SMS code lands on password sign-in, and the new password works', async ({ page, request }) => {
+  await page.goto(`/#${PASSWORD}`)
+  await active(page, PASSWORD).getByText('忘记密码').click()
+
+  const step1 = active(page, '/pages/login/forget-password')
+  await step1.getByPlaceholder('请输入手机号码').fill(DEMO.phone)
+  await fillCode(page, step1, request, DEMO.phone)
+  await step1.getByRole('button', { name: '下一步' }).click()
+
+  const step2 = active(page, '/pages/login/forget-password-reset')
+  await step2.getByPlaceholder('请输入6位数字或字母的新密码').fill('new_12')
+  await step2.getByPlaceholder('请输入新密码,6位数字或字母').fill('new_13')
+  await step2.getByRole('button', { name: '确认修改' }).click()
+  await expect(toast(page, '两次密码输入不一致,请重新输入')).toBeVisible()
+  await step2.getByPlaceholder('请输入新密码,6位数字或字母').fill('new_12')
+  await step2.getByRole('button', { name: '确认修改' }).click()
+
+  const login = active(page, PASSWORD)
+  await expect(login).toBeVisible()
+  expect(await stored(page, 'token')).toBeNull()
+  await login.getByPlaceholder('请输入手机码').fill(DEMO.phone)
+  await login.getByPlaceholder('请输入密码，6位数字或字母').fill('new_12')
+  await login.getByText('我已阅读并同意').click()
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(active(page, ENTRY).getByText(DEMO.phone)).toBeVisible()
+})
