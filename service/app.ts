@@ -3,7 +3,7 @@ import { cors } from 'hono/cors'
 import { createReadStream, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
 import { Readable } from 'node:stream'
-import { reset } from './core/db'
+import { moveClock, reset } from './core/db'
 import './core/seed'
 import { latestSms } from './core/sms'
 import { registerPaySandbox } from './core/payments'
@@ -88,6 +88,13 @@ export function createServer(opts: { distDir?: string } = {}) {
     reset()
     return c.json({ ok: true })
   })
+  // moves the stand-in's clock forward (token and code expiry in browser tests)
+  app.post('/__stand-in/clock', (c) => {
+    const ms = Number(c.req.query('advanceMs'))
+    if (!Number.isFinite(ms) || ms < 0) return c.json({ ok: false }, 400)
+    moveClock(ms)
+    return c.json({ ok: true })
+  })
   app.get('/__stand-in/sms', (c) => {
     const rec = latestSms(c.req.query('phone') ?? '')
     return rec ? c.json({ code: rec.code }) : c.json({}, 404)
@@ -109,6 +116,13 @@ export function createServer(opts: { distDir?: string } = {}) {
     const index = fileUnder(dist, '/index.html')
     if (index && !extname(c.req.path)) return sendFile(index, head)
     return c.text('Not Found', 404)
+  })
+
+  app.onError((err, c) => {
+    console.error(`[stand-in] ${c.req.method} ${c.req.path} failed: ${err.message}`)
+    return c.req.path.startsWith('/api/')
+      ? c.json({ code: 500, success: false, msg: '服务繁忙，请稍后再试', data: null })
+      : c.text('Internal Server Error', 500)
   })
 
   reset()

@@ -234,8 +234,9 @@ function clearCore(): void {
   Object.assign(db, fresh)
 }
 
-/** Clears all state, then seeds the core and every area. */
+/** Clears all state and the clock's offset, then seeds the core and every area. */
 export function reset(): void {
+  resetClock()
   clearCore()
   for (const fn of coreSeeds) fn()
   for (const fn of seeds) fn()

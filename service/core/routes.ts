@@ -33,9 +33,13 @@ const isRecord = (v: unknown): v is Body => typeof v === 'object' && v !== null 
 class TooLarge extends Error {}
 
 async function readLimited(req: Request, limit: number): Promise<string> {
+  return Buffer.from(await readLimitedBytes(req, limit)).toString('utf8')
+}
+
+async function readLimitedBytes(req: Request, limit: number): Promise<Uint8Array<ArrayBuffer>> {
   const declared = Number(req.headers.get('content-length'))
   if (Number.isFinite(declared) && declared > limit) throw new TooLarge()
-  if (!req.body) return ''
+  if (!req.body) return new Uint8Array(0)
   const reader = req.body.getReader()
   const chunks: Uint8Array[] = []
   let size = 0
@@ -49,22 +53,34 @@ async function readLimited(req: Request, limit: number): Promise<string> {
     }
     chunks.push(value)
   }
-  return Buffer.concat(chunks).toString('utf8')
+  const out = new Uint8Array(size)
+  let at = 0
+  for (const chunk of chunks) {
+    out.set(chunk, at)
+    at += chunk.byteLength
+  }
+  return out
 }
 
 async function readBody(c: Context, wantsBody: boolean, upload: boolean): Promise<{ body: Body; raw: unknown }> {
   const limit = settings.bodyLimitBytes()
   if (upload) {
-    const declared = Number(c.req.header('content-length'))
-    if (Number.isFinite(declared) && declared > limit) throw new TooLarge()
     const type = c.req.header('content-type') ?? ''
     if (!type.includes('multipart/form-data') && !type.includes('application/x-www-form-urlencoded')) {
       throw new Refused('请上传文件')
     }
-    const form = await c.req.parseBody().catch(() => {
-      throw new Refused('上传内容无法读取')
+    // read within the limit first, then let the platform parse the form
+    const bytes = await readLimitedBytes(c.req.raw, limit)
+    const form = await new Request('http://upload.local/', { method: 'POST', headers: { 'Content-Type': type }, body: bytes })
+      .formData()
+      .catch(() => {
+        throw new Refused('上传内容无法读取')
+      })
+    const body: Body = {}
+    form.forEach((v, k) => {
+      body[k] = v
     })
-    return { body: form as Body, raw: form }
+    return { body, raw: body }
   }
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return { body: {}, raw: undefined }
   const text = await readLimited(c.req.raw, limit)

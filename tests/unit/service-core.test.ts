@@ -37,6 +37,14 @@ describe('sessions', () => {
     expect(again.status).toBe(401)
   })
 
+  it('lets browser tests move the clock; a reset puts it back', async () => {
+    const token = await api.passwordLogin(DEMO_PHONE, 'abc123')
+    await api.raw('POST', `/__stand-in/clock?advanceMs=${2 * HOUR}`)
+    expect((await api.call('user.getUserInfo', { token })).status).toBe(401)
+    await api.resetAll()
+    expect((await api.call('login.doPasswordLogin', { body: { phone: DEMO_PHONE, password: 'abc123' } })).data.expiration).toBeLessThan(Date.now() + 2 * HOUR + 1000)
+  })
+
   it.each([
     ['the empty text', ''],
     ['an unknown key', { refreshKey: 'made-up' }],
@@ -72,6 +80,14 @@ describe('request parsing', () => {
 
   it('answers a huge body with a 400 reply', async () => {
     const res = await post('/api/tarno-mobile/phone/password-login', JSON.stringify({ phone: 'x'.repeat(9 * 1024 * 1024) }))
+    expect(res).toMatchObject({ code: 400, msg: '请求内容过大' })
+  })
+
+  it('answers an upload over the limit with a 400 reply', async () => {
+    const token = await api.passwordLogin(DEMO_PHONE, 'abc123')
+    const form = new FormData()
+    form.append('file', new File([new Uint8Array(9 * 1024 * 1024)], 'big.png', { type: 'image/png' }))
+    const res = await api.call('user.updatePhoto', { token, body: form })
     expect(res).toMatchObject({ code: 400, msg: '请求内容过大' })
   })
 
