@@ -1,0 +1,201 @@
+import { test, expect, type Page, type Locator, type APIRequestContext } from '@playwright/test'
+
+const ENTRY = '/pages/index/index'
+const LOGIN = '/pages/login/phone-login'
+const WEBVIEW = '/pages/web-view/webviewApp'
+const WEB_COMMON = '/pages/common/web-common'
+const SEARCH = '/pages/home/search'
+const CHOOSE = '/pages/home/choose-hopital'
+const NET_ERROR = '/pages/common/network-error'
+
+const active = (page: Page, route: string): Locator => page.locator(`[data-page="${route}"][data-active="true"]`)
+const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : JSON.parse(raw)
+  }, key)
+
+interface OrgRow { orgCode: string; name: string; pkOrg: string }
+async function orgs(request: APIRequestContext): Promise<OrgRow[]> {
+  const res = await request.get('/api/tarno-mobile/base/org/orgList')
+  return ((await res.json()) as { data: OrgRow[] }).data
+}
+
+/** Starts the app with hospital 0101 already chosen. */
+async function startWithOrg(page: Page, request: APIRequestContext, code = '0101') {
+  const org = (await orgs(request)).find((o) => o.orgCode === code)
+  await page.evaluate((o) => localStorage.setItem('org', JSON.stringify(o)), org)
+  await page.goto('/')
+  const home = active(page, ENTRY)
+  await expect(home.locator('[data-test="home-org-name"]')).toHaveText(org!.name)
+  return home
+}
+
+test.beforeEach(async ({ request, page }) => {
+  await request.post('/__stand-in/reset')
+  await page.goto('/__stand-in/health')
+  await page.evaluate(() => localStorage.clear())
+})
+
+test('first start asks for a hospital; choosing 0101 stores it and shows its grid', async ({ page, request }) => {
+  const main = (await orgs(request)).find((o) => o.orgCode === '0101')!
+  await page.goto('/')
+  const home = active(page, ENTRY)
+  const picker = home.locator('[data-test="select-org"]')
+  await expect(picker).toBeVisible()
+  await expect(picker).toContainText('欢迎来到Halvora云，请选择医院')
+  // nothing to show before a hospital is chosen
+  await expect(home.locator('[data-test="grid-first"]')).toHaveCount(0)
+
+  await picker.getByText('确定').click()
+  await expect(toast(page, '请选择一个医院')).toBeVisible()
+
+  await picker.locator('[data-test="org-row"]').filter({ has: page.locator('.select-org-name').getByText(main.name, { exact: true }) }).click()
+  await picker.getByText('确定').click()
+  await expect(picker).toHaveCount(0)
+  expect(await stored(page, 'org')).toMatchObject({ orgCode: '0101', pkOrg: main.pkOrg, selected: true })
+
+  await expect(home.locator('[data-test="home-org-name"]')).toHaveText(main.name)
+  await expect(home.locator('[data-test="grid-first"] [data-test="grid-item"]')).toHaveCount(3)
+  await expect(home.getByText('诊疗服务')).toBeVisible()
+  await expect(home.getByText('其他服务')).toBeVisible()
+  await expect(home.locator('[data-test="home-news"]')).toBeVisible()
+  await expect(home.locator('[data-test="home-article"]').first()).toBeVisible()
+
+  // a later start does not ask again
+  await page.reload()
+  await expect(active(page, ENTRY).locator('[data-test="home-org-name"]')).toHaveText(main.name)
+  await page.waitForTimeout(500)
+  await expect(active(page, ENTRY).locator('[data-test="select-org"]')).toHaveCount(0)
+})
+
+test('the four tabs switch', async ({ page, request }) => {
+  const home = await startWithOrg(page, request)
+  const tabs = home.locator('[data-test="tabbar-item"]')
+  await expect(tabs).toHaveText(['首页', '健康知识', '消息', '个人中心'])
+  for (const i of [1, 2, 3, 0]) {
+    await tabs.nth(i).click()
+    await expect(tabs.nth(i)).toHaveClass(/active/)
+    await expect(home.locator('.home-tab')).toHaveCount(i === 0 ? 1 : 0)
+  }
+  await tabs.nth(3).click()
+  await expect(home.getByText('版本更新')).toBeVisible()
+  // "更多" of the featured articles leads to the health tab
+  await tabs.nth(0).click()
+  await home.getByText('更多').click()
+  await expect(tabs.nth(1)).toHaveClass(/active/)
+})
+
+test('an entry that needs sign-in asks first, then opens the sign-in page', async ({ page, request }) => {
+  const home = await startWithOrg(page, request)
+  await home.locator('[data-test="grid-item"]').filter({ hasText: '预约挂号' }).click()
+  const modal = page.locator('.van-dialog').filter({ hasText: '是否同意登录/注册' })
+  await expect(modal).toBeVisible()
+  await modal.getByText('确认').or(modal.getByText('确定')).click()
+  await expect(active(page, LOGIN)).toBeVisible()
+})
+
+test('a web entry opens the general web page; an article opens the common web page', async ({ page, request, baseURL }) => {
+  const home = await startWithOrg(page, request)
+  await home.locator('[data-test="grid-item"]').filter({ hasText: '在线问诊' }).click()
+  const web = active(page, WEBVIEW)
+  await expect(web.locator('iframe')).toHaveAttribute('src', `${baseURL}/outside/hlwyy/mhealth`)
+  await page.goBack()
+
+  const article = active(page, ENTRY).locator('[data-test="home-article"]').first()
+  const title = (await article.locator('.home-article-title').textContent()) ?? ''
+  await article.click()
+  const common = active(page, WEB_COMMON)
+  await expect(common.locator('iframe')).toHaveAttribute('src', /\/web-bin\/m\/nosen\/followup\/education\/to_noHugIdEducation_page\?id=[^&]+&hospCode=/)
+  expect(await stored(page, 'share-obj')).toMatchObject({ title, imageUrl: expect.stringContaining('/healthImg/') })
+})
+
+test('search finds a doctor and keeps confirmed keywords', async ({ page, request }) => {
+  const org = (await orgs(request)).find((o) => o.orgCode === '0101')!
+  const res = await request.get(`/api/tarno-mobile/base/search?orgId=${org.pkOrg}&searchType=3&keyword=${encodeURIComponent('内科')}`)
+  const doctor = ((await res.json()) as { data: { name: string }[] }).data[0]
+  expect(doctor).toBeTruthy()
+
+  const home = await startWithOrg(page, request)
+  await home.locator('[data-test="home-search"]').click()
+  const search = active(page, SEARCH)
+  await expect(search.getByText('历史记录')).toBeVisible()
+  await expect(page.locator('[data-page="/pages/home/search"] .platform-navbar__title')).toHaveText('搜索')
+
+  const box = search.locator('[data-test="search-input"]')
+  await box.fill(doctor.name)
+  await expect(search.locator('[data-test="search-doctor"]').filter({ hasText: doctor.name })).toBeVisible()
+  await box.press('Enter')
+  await expect.poll(() => stored(page, 'searchHistoryTag')).toEqual([doctor.name])
+
+  await search.getByText('科室', { exact: true }).click()
+  await box.fill('')
+  await expect(search.locator('[data-test="history-tag"]')).toHaveText([doctor.name])
+  await search.getByText('取消').click()
+  await expect(active(page, ENTRY)).toBeVisible()
+})
+
+test('a hospital change on the page: new home above, the old one reloads for the new hospital', async ({ page, request }) => {
+  const all = await orgs(request)
+  const second = all.find((o) => o.orgCode === '0102')!
+  const home = await startWithOrg(page, request)
+  await home.getByText('切换医院').click()
+  const choose = active(page, CHOOSE)
+  await expect(choose).toContainText('当前医院：' + all.find((o) => o.orgCode === '0101')!.name)
+  await choose.locator('[data-test="choose-org-row"]').filter({ has: page.locator('.choose-org-name').getByText(second.name, { exact: true }) }).click()
+
+  const fresh = active(page, ENTRY)
+  await expect(fresh.locator('[data-test="home-org-name"]')).toHaveText(second.name)
+  await expect(fresh.locator('[data-test="home-news"]')).toHaveCount(0)
+  expect(await stored(page, 'org')).toMatchObject({ orgCode: '0102' })
+  await expect(page.locator(`[data-page="${ENTRY}"]`)).toHaveCount(2)
+
+  // the earlier entry page is below; back pops to it instead of leaving the app
+  await page.goBack()
+  await expect(page.locator(`[data-page="${ENTRY}"]`)).toHaveCount(1)
+  await expect(active(page, ENTRY).locator('[data-test="home-org-name"]')).toHaveText(second.name)
+  await expect(active(page, ENTRY).locator('[data-test="home-news"]')).toHaveCount(0)
+})
+
+test('offline shows the network-error page and 重试 brings the app back', async ({ page, request, context }) => {
+  await startWithOrg(page, request)
+  await context.setOffline(true)
+  const error = active(page, NET_ERROR)
+  await expect(error).toContainText('Network error')
+  await error.getByText('重试').click()
+  await page.waitForTimeout(300)
+  await expect(error).toBeVisible()
+  await context.setOffline(false)
+  await error.getByText('重试').click()
+  const home = active(page, ENTRY)
+  await expect(home.locator('[data-test="grid-first"] [data-test="grid-item"]')).toHaveCount(3)
+})
+
+test('a newer version is offered, skipped for good, and installed with progress', async ({ page, request, baseURL }) => {
+  const pkg = `${baseURL}/static/app-plus/download/halvora-3.4.0.apk`
+  await page.route('**/app/version/check-update', (route) =>
+    route.fulfill({ json: { code: 200, success: true, data: { versionNo: '3.4.0', downloadUrl: pkg } } }))
+  await page.route(pkg, (route) => route.fulfill({ body: Buffer.alloc(200_000, 1), contentType: 'application/vnd.android.package-archive' }))
+
+  const home = await startWithOrg(page, request)
+  const dialog = home.locator('[data-test="app-update"]')
+  await expect(dialog).toContainText('发现新版本，升级后体验更顺畅')
+  await dialog.getByText('取消更新').click()
+  await expect(dialog).toHaveCount(0)
+  expect(await stored(page, 'ignore-version')).toBe('3.4.0')
+  // the home tab is made again: the skipped version is not offered
+  await home.locator('[data-test="tabbar-item"]').nth(3).click()
+  await home.locator('[data-test="tabbar-item"]').nth(0).click()
+  await expect(home.locator('.home-tab')).toBeVisible()
+  await page.waitForTimeout(500)
+  await expect(home.locator('[data-test="app-update"]')).toHaveCount(0)
+
+  await page.evaluate(() => localStorage.removeItem('ignore-version'))
+  await home.locator('[data-test="tabbar-item"]').nth(3).click()
+  await home.locator('[data-test="tabbar-item"]').nth(0).click()
+  await home.locator('[data-test="app-update"]').getByText('立即更新').click()
+  await expect(toast(page, '更新完成，即将重启')).toBeVisible()
+  // the browser build restarts by reloading
+  await page.waitForEvent('load', { timeout: 5000 })
+})
