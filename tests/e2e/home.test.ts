@@ -199,3 +199,40 @@ test('a newer version is offered, skipped for good, and installed with progress'
   // the browser build restarts by reloading
   await page.waitForEvent('load', { timeout: 5000 })
 })
+
+test('signed in: the consent popup at load, its documents, "同意"; the card QR code', async ({ page, request }) => {
+  const res = await request.post('/api/tarno-mobile/phone/password-login', { data: { phone: '13800138000', password: 'abc123' } })
+  const token = ((await res.json()) as { data: { token: string } }).data
+  expect(token.token).toBeTruthy()
+  await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+  const home = await startWithOrg(page, request)
+
+  const consent = home.locator('.van-dialog').filter({ hasText: '温馨提示' })
+  await expect(consent).toContainText('您好，感谢您对医院的支持和信任')
+  await consent.getByText('《隐私保护政策》').click()
+  await expect(active(page, WEBVIEW).locator('iframe')).toHaveAttribute('src', /\/agreement\/privacyWechatAndAppProtection\.html$/)
+  await page.goBack()
+  // it stays open behind the document, and only on its own page
+  await expect(consent).toBeVisible()
+  await consent.getByRole('button', { name: '同意' }).click()
+  await expect(consent).toBeHidden()
+  await page.reload()
+  await expect(active(page, ENTRY).locator('[data-test="home-org-name"]')).toBeVisible()
+  await page.waitForTimeout(800)
+  await expect(active(page, ENTRY).locator('.van-dialog').filter({ hasText: '温馨提示' })).toBeHidden()
+
+  // the QR code of the account's first card
+  const again = active(page, ENTRY)
+  await again.locator('[data-test="home-qrcode"]').click()
+  const qr = again.locator('[data-test="card-qrcode"]')
+  await expect(qr).toContainText('余额：')
+  await expect(qr.locator('img')).toHaveAttribute('src', /.+/)
+  await qr.click()
+  await expect(qr).toHaveCount(0)
+})
+
+test('signed out, the QR button asks to sign in first', async ({ page, request }) => {
+  const home = await startWithOrg(page, request)
+  await home.locator('[data-test="home-qrcode"]').click()
+  await expect(toast(page, '您还没有登录，请先登录')).toBeVisible()
+})
