@@ -171,6 +171,32 @@ test('the card chooser switches the current card', async ({ page }) => {
   await expect.poll(() => stored(page, 'curCard')).toMatchObject({ namePi: otherName, text: `就诊卡： ${otherName}` })
 })
 
+async function wechatFromLogin(page: Page): Promise<void> {
+  await page.goto(`/#${LOGIN}`)
+  const login = active(page, LOGIN)
+  await login.getByText('我已阅读并同意').click()
+  await login.getByAltText('微信登录').click()
+  await page.locator('[data-platform="sandbox"]').getByRole('button', { name: '授权' }).click()
+}
+
+test('WeChat: a bound identity lands on the home tab, a new one binds a phone first', async ({ page, request }) => {
+  await wechatFromLogin(page)
+  const home = active(page, ENTRY)
+  await expect(home).toBeVisible()
+  await expect.poll(() => stored(page, 'token')).toMatchObject({ token: expect.any(String) })
+  await expect(home.locator('.personal-tab')).toHaveCount(0)
+
+  await page.evaluate((org) => { localStorage.clear(); localStorage.setItem('org', org) }, JSON.stringify(await stored(page, 'org')))
+  await request.post('/__stand-in/wechat-next-fresh')
+  await wechatFromLogin(page)
+  const bind = active(page, '/pages/login/phone-bind')
+  const phone = '13912340005'
+  await bind.getByPlaceholder('请输入手机码').fill(phone)
+  await fillCode(page, bind, request, phone)
+  await bind.getByRole('button', { name: '绑定' }).click()
+  await expect(active(page, ENTRY).locator('.personal-tab').getByText(phone)).toBeVisible()
+})
+
 test('registration signs the new account in on the personal centre', async ({ page, request }) => {
   const phone = '13912340004'
   await page.goto(`/#${LOGIN}`)
