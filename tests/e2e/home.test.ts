@@ -136,13 +136,19 @@ test('search finds a doctor and keeps confirmed keywords', async ({ page, reques
   await expect(active(page, ENTRY)).toBeVisible()
 })
 
-test('a hospital change on the page: new home above, the old one reloads for the new hospital', async ({ page, request }) => {
+test('a hospital change on the page: new home above, the old one reloads for the new hospital', async ({ page, request, context }) => {
   const all = await orgs(request)
   const second = all.find((o) => o.orgCode === '0102')!
   const home = await startWithOrg(page, request)
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 34.2, longitude: 108.9 })
+  const listed = page.waitForRequest((r) => r.url().includes('/base/org/orgList') && r.url().includes('x=34.2'))
   await home.getByText('切换医院').click()
   const choose = active(page, CHOOSE)
   await expect(choose).toContainText('当前医院：' + all.find((o) => o.orgCode === '0101')!.name)
+  // the latitude travels as x, the longitude as y; distances show with two decimals
+  expect(new URL((await listed).url()).searchParams.get('y')).toBe('108.9')
+  await expect(choose.locator('.choose-org-distance').first()).toHaveText(/^\d+\.\d{2}KM$/)
   await choose.locator('[data-test="choose-org-row"]').filter({ has: page.locator('.choose-org-name').getByText(second.name, { exact: true }) }).click()
 
   const fresh = active(page, ENTRY)

@@ -1,0 +1,142 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+
+const p = vi.hoisted(() => ({
+  onShow: vi.fn(), onHide: vi.fn(), onUnload: vi.fn(),
+  getShareService: vi.fn(async () => ({ id: 'weixin' as const })),
+  showToast: vi.fn(),
+}))
+vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...p }))
+const api = vi.hoisted(() => ({
+  getBanner: vi.fn(async (_l?: unknown) => ({ code: 200, data: [{ url: 'https://x.example/a', title: 'A', portrait: 'banner/a.jpg' }] })),
+  getNewsPage: vi.fn(async (_q: unknown, _l?: unknown) => ({ code: 200, data: { records: [{ id: 1, title: 'N1' }], pages: 1, total: 1 } })),
+  getHotHealth: vi.fn(async (_q: unknown, _l?: unknown) => ({ code: 200, data: { records: [], pages: 1, total: 0 } })),
+  cardList: vi.fn(),
+  getQrCode: vi.fn(),
+  initDefaultCard: vi.fn(),
+  checkForUpdate: vi.fn(async (): Promise<unknown> => ({ versionNo: '3.3.6' })),
+  go: vi.fn(async (_t: unknown) => {}),
+  checkLogin: vi.fn(async () => true),
+}))
+vi.mock('@/api/home', () => ({ getBanner: api.getBanner }))
+vi.mock('@/api/news', () => ({ getPage: api.getNewsPage }))
+vi.mock('@/api/health', () => ({ getHotHealth: api.getHotHealth }))
+vi.mock('@/api/card', () => ({ cardList: api.cardList, getQrCode: api.getQrCode, initDefaultCard: api.initDefaultCard }))
+vi.mock('@/api/login', () => ({ getRefreshTokenKey: vi.fn(), refreshToken: vi.fn() }))
+vi.mock('@/api/user', () => ({ getUserInfo: vi.fn(async () => ({ code: 200, data: { id: 1 } })) }))
+vi.mock('@/api/report', () => ({ userVisitMenuLog: vi.fn() }))
+vi.mock('@/common/auth', () => ({ go: api.go, goLogin: vi.fn() }))
+vi.mock('@/composables/update-check', async () => ({ ...(await vi.importActual<object>('@/composables/update-check')), checkForUpdate: api.checkForUpdate }))
+vi.mock('@/composables/home-session', () => ({ ensureSession: api.checkLogin }))
+vi.mock('vant/es/icon/style/index', () => ({}))
+vi.mock('vant/es/swipe/style/index', () => ({}))
+vi.mock('vant/es/swipe-item/style/index', () => ({}))
+
+import HomeTab from '@/components/tabs/home-tab.vue'
+
+const ORG = (code: string) => ({ orgCode: code, pkOrg: 'PK' + code, name: '医院' + code })
+const A = { id: 1, namePi: '张三', cardNo: 'C1', amount: 10, codePi: 'P1' }
+const B = { id: 2, namePi: '李四', cardNo: 'C2', amount: 20, codePi: 'P2' }
+
+async function mountTab(org?: ReturnType<typeof ORG>) {
+  if (org) localStorage.setItem('org', JSON.stringify(org))
+  const w = mount(HomeTab, { props: { org: org ?? {} } })
+  await flushPromises()
+  return w
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  vi.clearAllMocks()
+})
+
+describe('home tab', () => {
+  it('without a hospital: no banners, news or share lookup; articles and the version check still run', async () => {
+    const w = await mountTab()
+    expect(api.getBanner).not.toHaveBeenCalled()
+    expect(api.getNewsPage).not.toHaveBeenCalled()
+    expect(p.getShareService).not.toHaveBeenCalled()
+    expect(api.getHotHealth).toHaveBeenCalledWith({ current: 1, size: 5 }, false)
+    expect(api.checkForUpdate).toHaveBeenCalledTimes(1)
+    expect(w.get('[data-test="home-org-name"]').text()).toBe('')
+  })
+
+  it('hospital 0102: hot news requested, no news block', async () => {
+    const w = await mountTab(ORG('0102'))
+    expect(api.getNewsPage).toHaveBeenCalledWith({ current: 1, size: 5 }, false)
+    expect(api.getBanner).toHaveBeenCalledWith(false)
+    expect(w.find('[data-test="home-news"]').exists()).toBe(false)
+    expect((await mountTab(ORG('0101'))).find('[data-test="home-news"]').exists()).toBe(true)
+  })
+
+  it('a banner with a web address opens the general web page; another goes through the guard', async () => {
+    api.getBanner.mockResolvedValueOnce({ code: 200, data: [
+      { url: 'https://x.example/a', title: 'A', portrait: 'a.jpg' },
+      { url: '/pages/report/my-report', title: 'R', portrait: 'r.jpg' },
+    ] })
+    const w = await mountTab(ORG('0101'))
+    const slides = w.findAll('.home-banner-img')
+    expect(slides[0].attributes('src')).toMatch(/\/wechatImg\/a\.jpg$/)
+    await slides[0].trigger('click')
+    await slides[1].trigger('click')
+    expect(api.go.mock.calls).toEqual([
+      [{ url: '/pages/web-view/webviewApp', params: { url: 'https://x.example/a' } }],
+      [{ url: '/pages/report/my-report', type: 'navigateTo' }],
+    ])
+  })
+
+  it.each([
+    ['the skipped version', '3.4.0', false],
+    ['another skipped version', '3.3.9', true],
+  ])('an offered update with %s stored: dialog %s', async (_n, skipped, shown) => {
+    localStorage.setItem('ignore-version', JSON.stringify(skipped))
+    api.checkForUpdate.mockResolvedValueOnce({ versionNo: '3.4.0', downloadUrl: 'https://dl.example/a.apk' })
+    const w = await mountTab()
+    expect(w.find('[data-test="app-update"]').exists()).toBe(shown)
+  })
+
+  it('signed out, the QR button asks for sign-in; with no card bound, for a card', async () => {
+    const w = await mountTab(ORG('0101'))
+    await w.get('[data-test="home-qrcode"]').trigger('click')
+    expect(p.showToast).toHaveBeenLastCalledWith({ title: '您还没有登录，请先登录', icon: 'error' })
+    localStorage.setItem('token', JSON.stringify({ token: 't', expiration: Date.now() + 60_000 }))
+    api.cardList.mockResolvedValueOnce({ code: 200, data: { count: 5, data: [] } })
+    await w.get('[data-test="home-qrcode"]').trigger('click')
+    await flushPromises()
+    expect(p.showToast).toHaveBeenLastCalledWith({ title: '您还没有就诊卡，请先绑定一张就诊卡', icon: 'error' })
+    expect(w.find('[data-test="card-qrcode"]').exists()).toBe(false)
+  })
+
+  it('the QR modal never shows another card\'s code under this card\'s name', async () => {
+    localStorage.setItem('token', JSON.stringify({ token: 't', expiration: Date.now() + 60_000 }))
+    const w = await mountTab(ORG('0101'))
+    api.cardList.mockResolvedValueOnce({ code: 200, data: { count: 3, data: [A, B] } })
+    api.getQrCode.mockResolvedValueOnce({ code: 200, success: true, data: 'data:qr-A' })
+    await w.get('[data-test="home-qrcode"]').trigger('click')
+    await flushPromises()
+    expect(api.getQrCode).toHaveBeenLastCalledWith({ code: 'C1' })
+    expect(w.get('[data-test="card-qrcode"]').text()).toContain('张三')
+    expect(w.get('[data-test="card-qrcode"] img').attributes('src')).toBe('data:qr-A')
+    await w.get('[data-test="card-qrcode"]').trigger('click')
+
+    // the account's first card is now B; its code is slow to come
+    let answer: (v: unknown) => void = () => {}
+    api.cardList.mockResolvedValueOnce({ code: 200, data: { count: 4, data: [B] } })
+    api.getQrCode.mockReturnValueOnce(new Promise((r) => { answer = r }))
+    await w.get('[data-test="home-qrcode"]').trigger('click')
+    await flushPromises()
+    expect(w.get('[data-test="card-qrcode"]').text()).toContain('李四')
+    expect(w.find('[data-test="card-qrcode"] img').exists()).toBe(false)
+    answer({ code: 200, success: true, data: 'data:qr-B' })
+    await flushPromises()
+    expect(w.get('[data-test="card-qrcode"] img').attributes('src')).toBe('data:qr-B')
+  })
+
+  it('signed in with a hospital: the session is checked before the default card is fetched', async () => {
+    localStorage.setItem('token', JSON.stringify({ token: 't', expiration: 1 }))
+    await mountTab(ORG('0101'))
+    expect(api.checkLogin).toHaveBeenCalled()
+    expect(api.initDefaultCard).toHaveBeenCalledTimes(1)
+    expect(api.checkLogin.mock.invocationCallOrder[0]).toBeLessThan(api.initDefaultCard.mock.invocationCallOrder[0])
+  })
+})
