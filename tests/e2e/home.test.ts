@@ -178,7 +178,7 @@ test('offline shows the network-error page and 重试 brings the app back', asyn
   await expect(home.locator('[data-test="grid-first"] [data-test="grid-item"]')).toHaveCount(3)
 })
 
-test('a newer version is offered, skipped for good, and installed with progress', async ({ page, request, baseURL }) => {
+test('a newer version is offered, skipped for good, and installed', async ({ page, request, baseURL }) => {
   const pkg = `${baseURL}/static/app-plus/download/halvora-3.4.0.apk`
   await page.route('**/app/version/check-update', (route) =>
     route.fulfill({ json: { code: 200, success: true, data: { versionNo: '3.4.0', downloadUrl: pkg } } }))
@@ -241,4 +241,31 @@ test('signed out, the QR button asks to sign in first', async ({ page, request }
   const home = await startWithOrg(page, request)
   await home.locator('[data-test="home-qrcode"]').click()
   await expect(toast(page, '您还没有登录，请先登录')).toBeVisible()
+})
+
+test('start guide: "跳过" stores the flag and replaces the guide by the entry page', async ({ page }) => {
+  await page.goto('/#/pages/start-guide')
+  const guide = active(page, '/pages/start-guide')
+  await expect(guide.getByText('跳过')).toBeVisible()
+  await expect(guide.getByText('立即体验')).toHaveCount(0)
+  await guide.getByText('跳过').click()
+  await expect(active(page, ENTRY)).toBeVisible()
+  await expect(page.locator('[data-page="/pages/start-guide"]')).toHaveCount(0)
+  expect(await stored(page, 'launchFlag')).toBe(false)
+})
+
+test('app download: a long press copies exactly the package link', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await page.goto('/#/pages/appdownload')
+  const screen = active(page, '/pages/appdownload')
+  await expect(screen.getByText('安卓用户可扫描上方二维码下载')).toBeVisible()
+  const link = screen.locator('[data-test="package-link"]')
+  const text = (await link.textContent())!.trim()
+  expect(text).toMatch(/\/app\/hvra\.apk$/)
+  const box = (await link.boundingBox())!
+  await page.mouse.move(box.x + 10, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(800)
+  await page.mouse.up()
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(text)
 })
