@@ -51,8 +51,12 @@ const hasUid = (card: unknown): card is PatientCard => {
  * An answer without a usable `uid` means no default card (null is stored);
  * no answer leaves the stored card as it was.
  */
-export function initDefaultCard(showLoading?: unknown): void {
-  void call<PatientCard | null>('card.initDefaultCard', { query: {} }, showLoading).then((res) => {
+/**
+ * Stores the service's default card as the current card. Callers may ignore
+ * the promise; card creation waits on it so the next card check sees the card.
+ */
+export function initDefaultCard(showLoading?: unknown): Promise<void> {
+  return call<PatientCard | null>('card.initDefaultCard', { query: {} }, showLoading).then((res) => {
     if (!res) return
     try {
       $global.setCurrentCard(hasUid(res.data) ? res.data : null)

@@ -175,7 +175,6 @@ describe('favourites need a session', () => {
 })
 
 describe('default card', () => {
-  const flush = () => new Promise((r) => setTimeout(r, 0))
   it.each([
     ['a card with a uid is stored', { uid: 5, pkPi: 'P1' }, { uid: 5, pkPi: 'P1' }],
     ['uid -1 means no default card', { uid: -1 }, null],
@@ -184,15 +183,14 @@ describe('default card', () => {
     ['no data', null, null],
   ])('%s', async (_n, data, stored) => {
     http.get.mockResolvedValue({ code: 200, data })
-    expect(card.initDefaultCard()).toBeUndefined()
-    await flush()
+    await card.initDefaultCard()
+    // stored by the time the promise settles
     expect(store.setCurrentCard).toHaveBeenCalledWith(stored)
   })
 
   it('no answer leaves the stored card alone', async () => {
     http.get.mockResolvedValue(undefined)
-    card.initDefaultCard()
-    await flush()
+    await card.initDefaultCard()
     expect(store.setCurrentCard).not.toHaveBeenCalled()
   })
 })

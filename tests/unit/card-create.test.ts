@@ -90,15 +90,9 @@ describe('refreshDefaultCard', () => {
     expect(done).toBe(true)
   })
 
-  it('falls back to one second when the lookup does not report', async () => {
-    vi.useFakeTimers()
-    m.card.initDefaultCard.mockReturnValueOnce(undefined)
-    let done = false
-    void refreshDefaultCard().then(() => { done = true })
-    await vi.advanceTimersByTimeAsync(999)
-    expect(done).toBe(false)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(done).toBe(true)
+  it('settles when the lookup fails, leaving the card as it was', async () => {
+    m.card.initDefaultCard.mockReturnValueOnce(Promise.reject(new Error('offline')))
+    await expect(refreshDefaultCard()).resolves.toBeUndefined()
   })
 })
 
