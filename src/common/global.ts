@@ -85,10 +85,11 @@ function applySignIn(token: AuthToken): void {
 const isTokenRecord = (v: unknown): v is AuthToken =>
   isRecord(v) && typeof v.token === 'string' && v.token !== ''
 
-async function checkLogin(): Promise<boolean> {
-  const token = getToken()
-  if (!isTokenRecord(token)) return false
-  if (Number(token.expiration) - Date.now() > 0) return true
+// The service takes each renewal key once, so checks that overlap share one
+// renewal instead of each spending the same key.
+let renewal: Promise<boolean> | null = null
+
+async function renew(): Promise<boolean> {
   renewing = true
   try {
     const res = await refreshToken(getStorageSync(KEY_REFRESH) as RefreshKey | '')
@@ -99,6 +100,14 @@ async function checkLogin(): Promise<boolean> {
   } finally {
     renewing = false
   }
+}
+
+async function checkLogin(): Promise<boolean> {
+  const token = getToken()
+  if (!isTokenRecord(token)) return false
+  if (Number(token.expiration) - Date.now() > 0) return true
+  if (!renewal) renewal = renew().finally(() => { renewal = null })
+  return renewal
 }
 
 async function getUserSession(): Promise<UserInfo | null> {

@@ -76,6 +76,15 @@ describe('login check', () => {
     expect(stored('refresh-token')).toEqual({ openId: 'o-new' })
   })
 
+  it('overlapping checks share one renewal, since a key renews only once', async () => {
+    put('token', { token: 'old', expiration: NOW - 1 })
+    put('refresh-token', { openId: 'o-old' })
+    api.refreshToken.mockResolvedValue(ok({ token: 'new', expiration: NOW + 7200_000 }))
+    expect(await Promise.all([$global.checkLogin(), $global.redirectLogin()])).toEqual([true, true])
+    expect(api.refreshToken).toHaveBeenCalledTimes(1)
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+
   it('without a stored key the empty text is sent', async () => {
     put('token', { token: 'old', expiration: NOW - 1 })
     api.refreshToken.mockResolvedValue(undefined)
