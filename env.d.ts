@@ -30,3 +30,7 @@ interface ImportMetaEnv {
   readonly VITE_NET_HOSPITAL_URL?: string
   readonly VITE_FOLLOW_UP_URL?: string
 }
+interface ImportMetaEnv {
+  readonly VITE_EDU_HOSP_CODE?: string
+  readonly VITE_APP_PACKAGE_URL?: string
+}

@@ -78,3 +78,9 @@ export const outside = {
 
 /** The PIN a newly created card starts with. */
 export const cardDefaultPin = env.VITE_CARD_DEFAULT_PIN ?? '517394'
+
+/** The group's hospital code at the outside health-education site. */
+export const healthHospCode: string = env.VITE_EDU_HOSP_CODE ?? 'HV01'
+
+/** Where the Android package is offered for download. */
+export const appPackageUrl: string = resolveSetting(env.VITE_APP_PACKAGE_URL, prodHost + '/app/hvra.apk')

@@ -1,5 +1,5 @@
 import { setStorageSync } from '@/platform'
-import { config } from '@/config'
+import { config, healthHospCode } from '@/config'
 import { getHealthImg } from '@/common/images'
 import { go } from '@/common/auth'
 import type { HealthArticle } from '@/types/content'
@@ -8,8 +8,7 @@ import type { ShareObj } from '@/types/records'
 // Opening a health article in the common web page, as the home tab and the
 // health tab both do.
 
-/** The group's fixed hospital code at the outside health-education site. */
-export const healthHospCode: string = import.meta.env.VITE_EDU_HOSP_CODE ?? 'HV01'
+export { healthHospCode }
 
 /** A description as shown and shared: tags out, the first "&nbsp;" out, every space out. */
 export function replaceHtml(text: unknown): string {

@@ -53,11 +53,14 @@ describe('go with a text', () => {
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/common/web-common', params: { url } })
   })
 
-  it('two quick guarded calls each run their own check', async () => {
+  it('two quick guarded calls each run their own check over one shared renewal', async () => {
     put('token', { token: 'old', expiration: Date.now() - 1 })
     api.refreshToken.mockResolvedValue(undefined)
     await Promise.all([go('/pages/coupon/mycoupon'), go('/pages/report/my-report')])
-    expect(api.refreshToken).toHaveBeenCalledTimes(2)
+    // the renewal key is good for one renewal only
+    expect(api.refreshToken).toHaveBeenCalledTimes(1)
+    // each check reaches its own verdict: two sign-in pages, neither target
+    expect(calls()).toEqual(['/pages/login/phone-login', '/pages/login/phone-login'])
   })
 })
 
