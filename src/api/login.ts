@@ -1,6 +1,10 @@
 import { navigateTo } from '@/platform'
-import type { AuthToken, GuildMember, LoginForm, RefreshKey } from '@/types/records'
+import $global from '@/common/global'
+import type { AuthToken, GuildMember, LoginForm } from '@/types/records'
 import { call } from './request'
+
+// the session store's renewal requests, under the names callers know here
+export { getRefreshTokenKey, refreshToken } from './session'
 
 type Loose = string | number
 
@@ -61,16 +65,6 @@ export function loginOut() {
   return call<boolean>('login.loginOut')
 }
 
-/** The renewal key of the token just stored (it travels in Mobile-Auth). */
-export function getRefreshTokenKey() {
-  return call<RefreshKey>('login.getRefreshTokenKey')
-}
-
-/** Renews the token with the stored key, sent whole (the empty text when none). */
-export function refreshToken(key: RefreshKey | '') {
-  return call<AuthToken>('login.refreshToken', { body: key })
-}
-
 export function judgeGuild(member: GuildMember | '') {
   return call<Loose>('login.judgeGuild', { body: member })
 }
@@ -105,7 +99,6 @@ export function bindGt(body?: unknown) {
  */
 export async function checkH5Login(page: { url: string; code?: string; [k: string]: unknown }): Promise<void> {
   try {
-    const { default: $global } = await import('@/common/global')
     if ($global.getToken()) {
       await navigateTo(page.url)
       return

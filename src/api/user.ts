@@ -1,11 +1,8 @@
-import type { UserInfo } from '@/types/records'
 import { call, callUpload } from './request'
 
-// The signed-in account: its record, phone change, avatar, deletion.
+export { getUserInfo } from './session'
 
-export function getUserInfo() {
-  return call<UserInfo>('user.getUserInfo')
-}
+// The signed-in account: its record, phone change, avatar, deletion.
 
 /** Step 1 of the phone change: the current phone and its SMS code. */
 export function checkPhone(form: { phone: string; code: string }) {

@@ -1,6 +1,5 @@
 import { getStorageSync, setStorageSync, removeStorageSync, navigateTo, redirectTo } from '@/platform'
-import { getRefreshTokenKey, refreshToken } from '@/api/login'
-import { getUserInfo } from '@/api/user'
+import { getRefreshTokenKey, refreshToken, getUserInfo } from '@/api/session'
 import {
   KEY_ORG, KEY_CARD, KEY_TOKEN, KEY_REFRESH, KEY_GUILD, KEY_OPENID, KEY_CLIENT, KEY_LAUNCH,
   isRecord, readToken, readOrg,

@@ -8,8 +8,7 @@ const nav = vi.hoisted(() => ({
 // storage is real; the rest of the platform is faked
 vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...nav }))
 const api = vi.hoisted(() => ({ refreshToken: vi.fn(), getRefreshTokenKey: vi.fn(async () => undefined) }))
-vi.mock('@/api/login', () => api)
-vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
+vi.mock('@/api/session', () => ({ ...api, getUserInfo: vi.fn() }))
 
 import { go, auth } from '@/common/auth'
 

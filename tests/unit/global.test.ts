@@ -12,8 +12,7 @@ const api = vi.hoisted(() => ({
   refreshToken: vi.fn(),
   getUserInfo: vi.fn(),
 }))
-vi.mock('@/api/login', () => ({ getRefreshTokenKey: api.getRefreshTokenKey, refreshToken: api.refreshToken }))
-vi.mock('@/api/user', () => ({ getUserInfo: api.getUserInfo }))
+vi.mock('@/api/session', () => api)
 
 import $global from '@/common/global'
 

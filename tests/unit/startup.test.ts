@@ -17,8 +17,7 @@ vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ..
 const api = vi.hoisted(() => ({ login: vi.fn(), initDefaultCard: vi.fn() }))
 vi.mock('@/api/alipay', () => ({ login: api.login }))
 vi.mock('@/api/card', () => ({ initDefaultCard: api.initDefaultCard }))
-vi.mock('@/api/login', () => ({ getRefreshTokenKey: vi.fn(async () => undefined), refreshToken: vi.fn() }))
-vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
+vi.mock('@/api/session', () => ({ getRefreshTokenKey: vi.fn(async () => undefined), refreshToken: vi.fn(), getUserInfo: vi.fn() }))
 
 import { parseAuthCode, onShow, onLaunch } from '@/common/startup'
 import { bars } from '@/common/bars'

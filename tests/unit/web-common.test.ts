@@ -30,8 +30,7 @@ vi.mock('vant/es', async () => {
   }
 })
 /* eslint-enable vue/one-component-per-file */
-vi.mock('@/api/login', () => ({ getRefreshTokenKey: vi.fn(), refreshToken: vi.fn() }))
-vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
+vi.mock('@/api/session', () => ({ getRefreshTokenKey: vi.fn(), refreshToken: vi.fn(), getUserInfo: vi.fn() }))
 
 import WebCommon from '@/pages/common/web-common.vue'
 import NetworkError from '@/pages/common/network-error.vue'
