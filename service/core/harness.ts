@@ -19,7 +19,9 @@ export interface Got<T = unknown> {
   data: T
 }
 
-export function client(app: Hono, origin = 'http://localhost') {
+/** `headers` go on every call (a call's own headers win). */
+export function client(app: Hono, origin = 'http://localhost', headers: Record<string, string> = {}) {
+  const defaults = headers
   async function raw(method: string, path: string, init: { body?: BodyInit; headers?: Record<string, string> } = {}) {
     return app.fetch(new Request(origin + path, { method, body: init.body, headers: init.headers }))
   }
@@ -29,16 +31,24 @@ export function client(app: Hono, origin = 'http://localhost') {
     const ep = endpoints[key]
     const qs = new URLSearchParams()
     for (const [k, v] of Object.entries(sent.query ?? {})) if (v !== undefined && v !== null) qs.set(k, String(v))
-    const headers: Record<string, string> = { 'Client-Type': 'APP', ...(sent.headers ?? {}) }
+    const headers: Record<string, string> = { 'Client-Type': 'APP', ...defaults, ...(sent.headers ?? {}) }
     if (sent.token) headers['Mobile-Auth'] = sent.token
     let body: BodyInit | undefined
-    if (sent.body instanceof FormData) body = sent.body
+    // a GET carries no body
+    if (ep.method === 'GET') body = undefined
+    else if (sent.body instanceof FormData) body = sent.body
     else if (sent.body !== undefined) {
       body = JSON.stringify(sent.body)
       headers['Content-Type'] = 'application/json'
     }
     const q = qs.toString()
     const res = await raw(ep.method, '/api' + ep.path + (q ? `?${q}` : ''), { body, headers })
+    return { status: res.status, ...(await res.json()) }
+  }
+
+  /** A JSON POST outside the endpoint table (the sandbox routes). */
+  async function postJson<T = unknown>(path: string, body: unknown): Promise<Got<T>> {
+    const res = await raw('POST', path, { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
     return { status: res.status, ...(await res.json()) }
   }
 
@@ -63,5 +73,5 @@ export function client(app: Hono, origin = 'http://localhost') {
     await raw('POST', '/__stand-in/reset')
   }
 
-  return { raw, call, smsLogin, passwordLogin, smsCode, resetAll }
+  return { raw, call, postJson, smsLogin, passwordLogin, smsCode, resetAll }
 }

@@ -2,8 +2,9 @@
 // Booking rules of the stand-in service: a place is booked once, cancelling
 // frees it, check-in only on the day, patients of other accounts refused.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { endpoints, type EndpointKey } from '../../src/api/endpoints'
+import type { EndpointKey } from '../../src/api/endpoints'
 import { createServer } from '../../service/app'
+import { client, type Sent } from '../../service/core/harness'
 import { accountByPhone, cardsOf } from '../../service/core/auth'
 import { db } from '../../service/core/db'
 
@@ -13,28 +14,11 @@ interface Reply { status: number; code: number; success: boolean; msg: string; d
 const app = createServer()
 const MAIN_ORG = '0001HV1000000000B101'
 
-async function call(key: EndpointKey, o: { query?: Rec; body?: Rec; token?: string } = {}): Promise<Reply> {
-  const ep = endpoints[key]
-  const qs = new URLSearchParams(Object.entries(o.query ?? {}).map(([k, v]) => [k, String(v)])).toString()
-  const res = await app.fetch(new Request(`http://localhost/api${ep.path}${qs ? '?' + qs : ''}`, {
-    method: ep.method,
-    headers: { 'Content-Type': 'application/json', 'Mobile-Auth': o.token ?? '', OrgCode: '0101', pkOrg: MAIN_ORG },
-    body: ep.method === 'POST' && o.body ? JSON.stringify(o.body) : undefined,
-  }))
-  return { status: res.status, ...(await res.json()) } as Reply
-}
+const api = client(app, undefined, { OrgCode: '0101', pkOrg: MAIN_ORG })
+const call = (key: EndpointKey, o: Sent = {}) => api.call(key, o) as Promise<Reply>
 
-async function signInDemo(): Promise<string> {
-  const r = await call('login.doPasswordLogin', { body: { phone: '13800138000', password: 'abc123' } })
-  return (r.data as { token: string }).token
-}
-
-async function signInFresh(phone: string): Promise<string> {
-  await call('login.sendCode', { query: { phone } })
-  const sms = await (await app.fetch(new Request(`http://localhost/__stand-in/sms?phone=${phone}`))).json() as { code: string }
-  const r = await call('login.doPhoneLogin', { body: { phone, code: sms.code } })
-  return (r.data as { token: string }).token
-}
+const signInDemo = () => api.passwordLogin('13800138000', 'abc123')
+const signInFresh = (phone: string) => api.smsLogin(phone)
 
 const demoCards = () => cardsOf(accountByPhone('13800138000')!)
 

@@ -3,8 +3,9 @@
 // the service's own figures, a bill paid once, card balance, provider
 // payments only on notification, deposits, and patients of other accounts.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { endpoints, type EndpointKey } from '../../src/api/endpoints'
+import type { EndpointKey } from '../../src/api/endpoints'
 import { createServer } from '../../service/app'
+import { client, type Sent } from '../../service/core/harness'
 import { accountByPhone, cardsOf } from '../../service/core/auth'
 import { balanceOf } from '../../service/core/money'
 
@@ -14,30 +15,11 @@ interface Reply { status: number; code: number; success: boolean; msg: string; d
 const app = createServer()
 const MAIN_ORG = '0001HV1000000000B101'
 
-async function post(path: string, body: Rec) {
-  const res = await app.fetch(new Request(`http://localhost${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }))
-  return (await res.json()) as Reply
-}
+const api = client(app, undefined, { OrgCode: '0101', pkOrg: MAIN_ORG })
+const call = (key: EndpointKey, o: Sent = {}) => api.call(key, o) as Promise<Reply>
+const post = (path: string, body: Rec) => api.postJson(path, body) as Promise<Reply>
 
-async function call(key: EndpointKey, o: { query?: Rec; body?: Rec; token?: string } = {}): Promise<Reply> {
-  const ep = endpoints[key]
-  const qs = new URLSearchParams(Object.entries(o.query ?? {}).map(([k, v]) => [k, String(v)])).toString()
-  const res = await app.fetch(new Request(`http://localhost/api${ep.path}${qs ? '?' + qs : ''}`, {
-    method: ep.method,
-    headers: { 'Content-Type': 'application/json', 'Mobile-Auth': o.token ?? '', OrgCode: '0101', pkOrg: MAIN_ORG },
-    body: ep.method === 'POST' && o.body ? JSON.stringify(o.body) : undefined,
-  }))
-  return { status: res.status, ...(await res.json()) } as Reply
-}
-
-async function signIn(phone = '13800138000'): Promise<string> {
-  if (phone === '13800138000') {
-    return ((await call('login.doPasswordLogin', { body: { phone, password: 'abc123' } })).data as { token: string }).token
-  }
-  await call('login.sendCode', { query: { phone } })
-  const sms = await (await app.fetch(new Request(`http://localhost/__stand-in/sms?phone=${phone}`))).json() as { code: string }
-  return ((await call('login.doPhoneLogin', { body: { phone, code: sms.code } })).data as { token: string }).token
-}
+const signIn = (phone = '13800138000') => phone === '13800138000' ? api.passwordLogin(phone, 'abc123') : api.smsLogin(phone)
 
 const demoCards = () => cardsOf(accountByPhone('13800138000')!)
 

@@ -2,8 +2,9 @@
 // Content rules of the stand-in service: coupon passing-on, staff binding,
 // paging, requests anyone may make signed out, hospital distances, menus.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { endpoints, type EndpointKey } from '../../src/api/endpoints'
+import type { EndpointKey } from '../../src/api/endpoints'
 import { createServer } from '../../service/app'
+import { client, type Sent } from '../../service/core/harness'
 
 type Rec = Record<string, unknown>
 interface Reply { status: number; code: number; success: boolean; msg: string; data: unknown }
@@ -11,28 +12,12 @@ interface Reply { status: number; code: number; success: boolean; msg: string; d
 const app = createServer()
 const MAIN_ORG = '0001HV1000000000B101'
 
-async function sms(phone: string): Promise<string> {
-  return ((await (await app.fetch(new Request(`http://localhost/__stand-in/sms?phone=${phone}`))).json()) as { code: string }).code
-}
-
-async function call(key: EndpointKey, o: { query?: Rec; body?: Rec; token?: string; org?: string } = {}): Promise<Reply> {
-  const ep = endpoints[key]
-  const qs = new URLSearchParams(Object.entries(o.query ?? {}).map(([k, v]) => [k, String(v)])).toString()
-  const res = await app.fetch(new Request(`http://localhost/api${ep.path}${qs ? '?' + qs : ''}`, {
-    method: ep.method,
-    headers: { 'Content-Type': 'application/json', 'Mobile-Auth': o.token ?? '', OrgCode: o.org ?? '0101' },
-    body: ep.method === 'POST' && o.body ? JSON.stringify(o.body) : undefined,
-  }))
-  return { status: res.status, ...(await res.json()) } as Reply
-}
-
-async function signIn(phone = '13800138000'): Promise<string> {
-  if (phone === '13800138000') {
-    return ((await call('login.doPasswordLogin', { body: { phone, password: 'abc123' } })).data as { token: string }).token
-  }
-  await call('login.sendCode', { query: { phone } })
-  return ((await call('login.doPhoneLogin', { body: { phone, code: await sms(phone) } })).data as { token: string }).token
-}
+const api = client(app)
+const sms = (phone: string) => api.smsCode(phone)
+// this file names the hospital by its code alone
+const call = (key: EndpointKey, o: Sent & { org?: string } = {}) =>
+  api.call(key, { ...o, headers: { OrgCode: o.org ?? '0101' } }) as Promise<Reply>
+const signIn = (phone = '13800138000') => phone === '13800138000' ? api.passwordLogin(phone, 'abc123') : api.smsLogin(phone)
 
 interface Coupon { couponNo: string; usedStatus: number; uid: string; couponName: string }
 const coupons = async (token: string) => (await call('coupon.getAppCouponListApp', { token })).data as Coupon[]
