@@ -7,10 +7,11 @@ import { route, text, type Body } from '../core/routes'
 import { DEMO_PHONE } from '../core/seed'
 import { dateTime, dayOffset, monthDate, weekDay, ymd, parseYmd } from '../seed/dates'
 import { buildCatalogue, type DeptSeed, type DoctorSeed } from '../seed/depts'
-import { page, signedIn } from '../seed/helpers'
+import { signedIn } from '../seed/helpers'
 import { orgByPk } from '../seed/orgs'
 import { buildSchedules, DAYS_AHEAD, type HalfDaySch, type Place } from '../seed/schedules'
 import { addNucleicBill } from './clinical'
+import { favouriteRoutes, type Favourite as Kept } from './favourites'
 import { serviceHits } from './content'
 
 // Departments, doctors, a week of clinics, appointments, favourite doctors,
@@ -46,12 +47,9 @@ export interface ApptRecord {
   createTime: string
 }
 
-interface Favourite {
-  accountId: string
+interface Favourite extends Kept {
   doctorId: string
   deptId: string
-  orgId: string
-  at: number
 }
 
 export interface SurveyRecord extends Record<string, string | number> {
@@ -290,15 +288,6 @@ onReset(() => {
 
 // ---- routes ----
 
-function favouriteKey(rec: Record<string, unknown>) {
-  return { doctorId: text(rec as Body, 'doctorId'), deptId: text(rec as Body, 'deptId'), orgId: text(rec as Body, 'orgId') }
-}
-
-function findFavourite(account: Account, key: { doctorId: string; orgId: string }) {
-  return db.booking.favourites.find(
-    (f) => f.accountId === account.id && f.doctorId === key.doctorId && (!key.orgId || f.orgId === key.orgId),
-  )
-}
 
 function search(orgId: string, type: string, keyword: string, c: Context): unknown[] {
   const kw = keyword.trim()
@@ -407,47 +396,27 @@ export function register(app: Hono): void {
     return ok(c, { showType: half.showType, list })
   }, { auth: 'optional' })
 
-  // favourite doctors
-  route(app, 'doctor.getCollectDoctor', (c, { query, account }) => {
-    const key = favouriteKey(query)
-    const fav = account && key.doctorId ? findFavourite(account, key) : undefined
-    return ok(c, fav ? { doctorId: fav.doctorId, deptId: fav.deptId, orgId: fav.orgId } : null)
-  }, { auth: 'optional' })
-
-  route(app, 'doctor.addCollectDoctor', (c, input) => {
-    const account = signedIn(input)
-    const key = favouriteKey(input.body)
-    const doc = doctorById(key.doctorId)
-    if (!doc) throw new Refused('医生信息不存在')
-    if (!findFavourite(account, key)) {
-      db.booking.favourites.push({ accountId: account.id, doctorId: doc.id, deptId: key.deptId || doc.pkDept, orgId: key.orgId || doc.pkOrg, at: now() })
-    }
-    return ok(c, null, '收藏成功')
-  })
-
-  route(app, 'doctor.deleteCollectDoctor', (c, input) => {
-    const account = signedIn(input)
-    const key = favouriteKey(input.query)
-    if (!key.doctorId) throw new Refused('医生信息不存在')
-    db.booking.favourites = db.booking.favourites.filter(
-      (f) => !(f.accountId === account.id && f.doctorId === key.doctorId && (!key.orgId || f.orgId === key.orgId)),
-    )
-    return ok(c, null, '取消收藏成功')
-  })
-
-  route(app, 'doctor.getCollectDoctorPage', (c, input) => {
-    const account = signedIn(input)
-    const orgId = text(input.query, 'orgId')
-    const list = db.booking.favourites
-      .filter((f) => f.accountId === account.id && (!orgId || f.orgId === orgId))
-      .sort((a, b) => b.at - a.at)
-      .flatMap((f) => {
-        const doc = doctorById(f.doctorId)
-        if (!doc) return []
-        const { pkDept: _pkDept, ...rest } = doctorOut(doc)
-        return [{ ...rest, deptId: f.deptId }]
-      })
-    return ok(c, page(list, input.query))
+  favouriteRoutes<Favourite>(app, {
+    check: 'doctor.getCollectDoctor',
+    add: 'doctor.addCollectDoctor',
+    remove: 'doctor.deleteCollectDoctor',
+    page: 'doctor.getCollectDoctorPage',
+    idField: 'doctorId',
+    missing: '医生信息不存在',
+    get: () => db.booking.favourites,
+    set: (list) => { db.booking.favourites = list },
+    create(account, rec, id, orgId) {
+      const doc = doctorById(id)
+      if (!doc) return null
+      return { accountId: account.id, doctorId: doc.id, deptId: text(rec, 'deptId') || doc.pkDept, orgId: orgId || doc.pkOrg, at: 0 }
+    },
+    answer: (f) => ({ doctorId: f.doctorId, deptId: f.deptId, orgId: f.orgId }),
+    row(f) {
+      const doc = doctorById(f.doctorId)
+      if (!doc) return null
+      const { pkDept: _pkDept, ...rest } = doctorOut(doc)
+      return { ...rest, deptId: f.deptId }
+    },
   })
 
   // appointments

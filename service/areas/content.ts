@@ -11,6 +11,7 @@ import { buildCampaign, buildDemoCoupons, STAFF, type CampaignSeed, type UserCou
 import { ymd, ymdCompact } from '../seed/dates'
 import { originOf, page, same, signedIn } from '../seed/helpers'
 import { buildBanners, buildMenu } from '../seed/menus'
+import { favouriteRoutes, type Favourite } from './favourites'
 import { distanceKm, ORGS, orgByCode, orgByPk, type OrgSeed } from '../seed/orgs'
 
 // Home menu and consent, hospitals, health articles and news, coupons and
@@ -21,10 +22,12 @@ interface Face {
   image: string
 }
 
+type ArticleFavourite = Favourite & { healthId: string }
+
 interface ContentState {
   articles: ArticleSeed[]
   news: NewsSeed[]
-  articleFavourites: { accountId: string; healthId: string; orgId: string; at: number }[]
+  articleFavourites: ArticleFavourite[]
   campaign: CampaignSeed[]
   coupons: UserCouponSeed[]
   /** coupon numbers put up for passing on, with the giver */
@@ -128,16 +131,6 @@ const articleOut = (a: ArticleSeed) => ({
 })
 
 const newsOut = (n: NewsSeed) => ({ id: n.id, title: n.title, description: n.description, img: n.img, createTime: n.createTime })
-
-function articleKey(rec: Body) {
-  return { healthId: text(rec, 'healthId'), orgId: text(rec, 'orgId') }
-}
-
-function findArticleFavourite(account: Account, key: { healthId: string; orgId: string }) {
-  return db.content.articleFavourites.find(
-    (f) => f.accountId === account.id && f.healthId === key.healthId && (!key.orgId || f.orgId === key.orgId),
-  )
-}
 
 // ---- coupons ----
 
@@ -248,43 +241,22 @@ export function register(app: Hono): void {
     return ok(c, { ...articleOut(a), content: a.content })
   }, { auth: 'optional' })
 
-  route(app, 'health.getCollectHealth', (c, { query, account }) => {
-    const key = articleKey(query)
-    const fav = account && key.healthId ? findArticleFavourite(account, key) : undefined
-    return ok(c, fav ? { healthId: fav.healthId, orgId: fav.orgId } : null)
-  }, { auth: 'optional' })
-
-  route(app, 'health.addCollectHealth', (c, input) => {
-    const account = signedIn(input)
-    const key = articleKey(input.body)
-    if (!db.content.articles.some((a) => a.id === key.healthId)) throw new Refused('文章不存在')
-    if (!findArticleFavourite(account, key)) {
-      db.content.articleFavourites.push({ accountId: account.id, healthId: key.healthId, orgId: key.orgId, at: now() })
-    }
-    return ok(c, null, '收藏成功')
-  })
-
-  route(app, 'health.deleteCollectHealth', (c, input) => {
-    const account = signedIn(input)
-    const key = articleKey(input.query)
-    if (!key.healthId) throw new Refused('文章不存在')
-    db.content.articleFavourites = db.content.articleFavourites.filter(
-      (f) => !(f.accountId === account.id && f.healthId === key.healthId && (!key.orgId || f.orgId === key.orgId)),
-    )
-    return ok(c, null, '取消收藏成功')
-  })
-
-  route(app, 'health.getCollectHealthPage', (c, input) => {
-    const account = signedIn(input)
-    const orgId = text(input.query, 'orgId')
-    const list = db.content.articleFavourites
-      .filter((f) => f.accountId === account.id && (!orgId || f.orgId === orgId))
-      .sort((a, b) => b.at - a.at)
-      .flatMap((f) => {
-        const a = db.content.articles.find((x) => x.id === f.healthId)
-        return a ? [articleOut(a)] : []
-      })
-    return ok(c, page(list, input.query))
+  favouriteRoutes<ArticleFavourite>(app, {
+    check: 'health.getCollectHealth',
+    add: 'health.addCollectHealth',
+    remove: 'health.deleteCollectHealth',
+    page: 'health.getCollectHealthPage',
+    idField: 'healthId',
+    missing: '文章不存在',
+    get: () => db.content.articleFavourites,
+    set: (list) => { db.content.articleFavourites = list },
+    create: (account, _rec, id, orgId) =>
+      db.content.articles.some((a) => a.id === id) ? { accountId: account.id, healthId: id, orgId, at: 0 } : null,
+    answer: (f) => ({ healthId: f.healthId, orgId: f.orgId }),
+    row(f) {
+      const a = db.content.articles.find((x) => x.id === f.healthId)
+      return a ? articleOut(a) : null
+    },
   })
 
   // news
