@@ -236,6 +236,20 @@ function labOf(account: Account, body: Body) {
 
 const reportsOut = (list: DatedSeed[]) => list.map((r) => r.report)
 
+type Order = (c: Context, account: Account, body: Body, provider: PayProvider) => Response
+
+// Every order form of an area (the app's and the H5 and mini-program ones)
+// orders the same way; only the provider differs.
+const ORDER_FORMS = [
+  ['wechatPay', 'wxpay'], ['alipay', 'alipay'], ['wechatH5Pay', 'wxpay'], ['wechatMpPay', 'wxpay'], ['alipayJs', 'alipay'],
+] as const
+
+function orderRoutes(app: Hono, area: 'outpatient' | 'inhospital', order: Order): void {
+  for (const [name, provider] of ORDER_FORMS) {
+    route(app, `${area}.${name}`, (c, input) => order(c, signedIn(input), input.body, provider))
+  }
+}
+
 export function register(app: Hono): void {
   // outpatient bills
   route(app, 'outpatient.queryNeedPayList', (c, input) => {
@@ -297,12 +311,7 @@ export function register(app: Hono): void {
     return ok(c, { tradCode: trade.tradCode, amount: yuan(balanceOf(card)) }, '支付成功')
   })
 
-  route(app, 'outpatient.wechatPay', (c, input) => outpatientOrder(c, signedIn(input), input.body, 'wxpay'))
-  route(app, 'outpatient.alipay', (c, input) => outpatientOrder(c, signedIn(input), input.body, 'alipay'))
-  // the H5 and mini-program forms order the same way
-  route(app, 'outpatient.wechatH5Pay', (c, input) => outpatientOrder(c, signedIn(input), input.body, 'wxpay'))
-  route(app, 'outpatient.wechatMpPay', (c, input) => outpatientOrder(c, signedIn(input), input.body, 'wxpay'))
-  route(app, 'outpatient.alipayJs', (c, input) => outpatientOrder(c, signedIn(input), input.body, 'alipay'))
+  orderRoutes(app, 'outpatient', outpatientOrder)
 
   // inpatient stay
   route(app, 'inhospital.queryInfo', (c, input) => {
@@ -324,11 +333,7 @@ export function register(app: Hono): void {
     return ok(c, { data: fees.map(feeOut), totalAmount: yuan(fees.reduce((n, f) => n + feeFen(f), 0)) })
   })
 
-  route(app, 'inhospital.wechatPay', (c, input) => depositOrder(c, signedIn(input), input.body, 'wxpay'))
-  route(app, 'inhospital.alipay', (c, input) => depositOrder(c, signedIn(input), input.body, 'alipay'))
-  route(app, 'inhospital.wechatH5Pay', (c, input) => depositOrder(c, signedIn(input), input.body, 'wxpay'))
-  route(app, 'inhospital.wechatMpPay', (c, input) => depositOrder(c, signedIn(input), input.body, 'wxpay'))
-  route(app, 'inhospital.alipayJs', (c, input) => depositOrder(c, signedIn(input), input.body, 'alipay'))
+  orderRoutes(app, 'inhospital', depositOrder)
 
   // reports
   route(app, 'report.lisList', (c, input) => {
