@@ -132,6 +132,21 @@ const articleOut = (a: ArticleSeed) => ({
 
 const newsOut = (n: NewsSeed) => ({ id: n.id, title: n.title, description: n.description, img: n.img, createTime: n.createTime })
 
+// Health articles and news list and open the same way.
+
+/** One page of texts, newest first, each as its list row. */
+function textPage<T extends { createTime: string }>(list: T[], query: Body, out: (t: T) => object, size?: number) {
+  const p = page([...list].sort((a, b) => b.createTime.localeCompare(a.createTime)), query, size)
+  return { ...p, records: p.records.map(out) }
+}
+
+/** One text by the query's `id`, with its HTML content. */
+function textDetail<T extends { id: string; content: string }>(list: T[], query: Body, out: (t: T) => object, missing: string) {
+  const t = list.find((x) => x.id === text(query, 'id'))
+  if (!t) throw new Refused(missing)
+  return { ...out(t), content: t.content }
+}
+
 // ---- coupons ----
 
 function campaignOut(cp: CampaignSeed, account: Account | null) {
@@ -224,22 +239,14 @@ export function register(app: Hono): void {
 
   route(app, 'health.getPage', (c, { query }) => {
     const cat = text(query, 'categoryId')
-    const list = db.content.articles.filter((a) => !cat || a.categoryId === cat).sort((a, b) => b.createTime.localeCompare(a.createTime))
-    const p = page(list, query)
-    return ok(c, { ...p, records: p.records.map(articleOut) })
+    return ok(c, textPage(db.content.articles.filter((a) => !cat || a.categoryId === cat), query, articleOut))
   }, { auth: 'optional' })
 
-  route(app, 'health.getHotHealth', (c, { query }) => {
-    const list = db.content.articles.filter((a) => a.hot).sort((a, b) => b.createTime.localeCompare(a.createTime))
-    const p = page(list, query, 5)
-    return ok(c, { ...p, records: p.records.map(articleOut) })
-  }, { auth: 'optional' })
+  route(app, 'health.getHotHealth', (c, { query }) =>
+    ok(c, textPage(db.content.articles.filter((a) => a.hot), query, articleOut, 5)), { auth: 'optional' })
 
-  route(app, 'health.getDetail', (c, { query }) => {
-    const a = db.content.articles.find((x) => x.id === text(query, 'id'))
-    if (!a) throw new Refused('文章不存在')
-    return ok(c, { ...articleOut(a), content: a.content })
-  }, { auth: 'optional' })
+  route(app, 'health.getDetail', (c, { query }) =>
+    ok(c, textDetail(db.content.articles, query, articleOut, '文章不存在')), { auth: 'optional' })
 
   favouriteRoutes<ArticleFavourite>(app, {
     check: 'health.getCollectHealth',
@@ -260,16 +267,10 @@ export function register(app: Hono): void {
   })
 
   // news
-  route(app, 'news.getPage', (c, { query }) => {
-    const p = page([...db.content.news].sort((a, b) => b.createTime.localeCompare(a.createTime)), query)
-    return ok(c, { ...p, records: p.records.map(newsOut) })
-  }, { auth: 'optional' })
+  route(app, 'news.getPage', (c, { query }) => ok(c, textPage(db.content.news, query, newsOut)), { auth: 'optional' })
 
-  route(app, 'news.detail', (c, { query }) => {
-    const n = db.content.news.find((x) => x.id === text(query, 'id'))
-    if (!n) throw new Refused('新闻不存在')
-    return ok(c, { ...newsOut(n), content: n.content })
-  }, { auth: 'optional' })
+  route(app, 'news.detail', (c, { query }) =>
+    ok(c, textDetail(db.content.news, query, newsOut, '新闻不存在')), { auth: 'optional' })
 
   // coupons
   route(app, 'coupon.getUsableActCoupon', (c, { query, account }) => {
