@@ -55,18 +55,7 @@ export interface Category {
   name: string
 }
 
-export interface HealthArticle {
-  id: Loose
-  title: string
-  description?: string
-  img?: string
-  createTime?: string
-  content?: string
-  categoryName?: string
-  orgName?: string
-  [extra: string]: unknown
-}
-
+/** A news article; health articles add their category and hospital. */
 export interface NewsArticle {
   id: Loose
   title: string
@@ -75,6 +64,11 @@ export interface NewsArticle {
   createTime?: string
   content?: string
   [extra: string]: unknown
+}
+
+export interface HealthArticle extends NewsArticle {
+  categoryName?: string
+  orgName?: string
 }
 
 /** The favourite key of a health article. */
