@@ -36,6 +36,8 @@ export interface FormRulesOptions<K extends string> {
   toast: boolean
   /** rules of a field that is hidden do not apply */
   active?: (field: K) => boolean
+  /** test a field in full at every keystroke instead of when it is left */
+  live?: boolean
 }
 
 export function useFormRules<K extends string>(
@@ -74,6 +76,10 @@ export function useFormRules<K extends string>(
 
   /** While typing: a marked field loses its mark as soon as it is right. */
   function onInput(f: K): void {
+    if (options.live) {
+      validateField(f)
+      return
+    }
     edited.add(f)
     if (errors[f]) errors[f] = fails(f)
   }
@@ -89,7 +95,12 @@ export function useFormRules<K extends string>(
     errors[f] = false
   }
 
-  return { errors, validate, validateField, onInput, onChange, clear }
+  /** What a form row binds: its mark and its two listeners (`v-bind="form.field('phone')"`). */
+  function field(f: K) {
+    return { error: errors[f], onInput: () => onInput(f), onChange: () => onChange(f) }
+  }
+
+  return { errors, validate, validateField, onInput, onChange, clear, field }
 }
 
 export type FormRules<K extends string> = ReturnType<typeof useFormRules<K>>

@@ -7,6 +7,13 @@ export const SMS_START_TEXT = '获取验证码'
 export const SMS_END_TEXT = '重新获取'
 export const MOBILE_MESSAGE = '手机号码输入有误'
 
+/** The mobile-number test wherever a form applies it: a failing number is told, and nothing goes. */
+export function requireMobile(phone: string): boolean {
+  if (isMobile(phone)) return true
+  showToast({ title: MOBILE_MESSAGE, icon: 'none' })
+  return false
+}
+
 export interface SmsCodeOptions {
   /** the number the code goes to */
   phone: () => string
@@ -52,10 +59,7 @@ export function useSmsCode(options: SmsCodeOptions) {
   async function request(): Promise<void> {
     // a second tap while the first request is out counts as a tap during the countdown
     if (counting.value || sending) return
-    if (!isMobile(options.phone())) {
-      showToast({ title: MOBILE_MESSAGE, icon: 'none' })
-      return
-    }
+    if (!requireMobile(options.phone())) return
     sending = true
     showLoading({ title: '正在获取验证码', mask: true })
     let res: unknown

@@ -1,9 +1,12 @@
-import { showToast } from '@/platform'
+import { computed, ref } from 'vue'
+import { getSystemInfo, onLoad, showToast } from '@/platform'
 import $global from '@/common/global'
-import { go } from '@/common/auth'
+import { go, type GoTarget } from '@/common/auth'
 import { config } from '@/config'
 import { initDefaultCard } from '@/api/card'
+import type { ApiResult } from '@/types/api'
 import type { AuthToken } from '@/types/records'
+import { requireMobile } from './sign-in-sms'
 
 export const ENTRY_PAGE = '/pages/index/index'
 export const PERSONAL_TAB = 3
@@ -15,6 +18,33 @@ export function requireConsent(agreed: boolean, message = CONSENT_MESSAGE): bool
   if (agreed) return true
   showToast({ title: message, icon: 'none' })
   return false
+}
+
+/**
+ * State of a page that hosts the consent box and the WeChat block: the flag
+ * starts unticked at every opening; the platform is read when the page loads.
+ */
+export function useSignInPage() {
+  const agreePrivacy = ref(false)
+  const platform = ref('')
+  const systemVersion = ref('')
+  onLoad(() => {
+    void getSystemInfo().then((info) => { platform.value = info.platform }, () => {})
+  })
+  /** the WeChat block's properties */
+  const third = computed(() => ({ agreePrivacy: agreePrivacy.value, platform: platform.value, systemVersion: systemVersion.value }))
+  return { agreePrivacy, platform, systemVersion, third }
+}
+
+/**
+ * "登录", "注册" and "绑定" on the forms with a phone number: the field rules
+ * first, then the mobile-number test whatever their result; true when the
+ * form may be sent.
+ */
+export function checkPhoneForm(form: { validate: () => boolean }, phone: string): boolean {
+  const valid = form.validate()
+  if (!requireMobile(phone)) return false
+  return valid
 }
 
 export function openPrivacy(): Promise<void> {
@@ -37,6 +67,30 @@ export function tokenOf(data: unknown): AuthToken | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
   const t = (data as AuthToken).token
   return typeof t === 'string' && t !== '' ? (data as AuthToken) : null
+}
+
+/**
+ * The token of an answer judged by its `success`; a refusal shows the
+ * service's text and the page stays with what was typed.
+ */
+export function acceptedToken(res: ApiResult<unknown> | undefined): AuthToken | null {
+  if (!res) return null
+  const token = res.success === true ? tokenOf(res.data) : null
+  if (!token && res.msg) showToast({ title: res.msg, icon: 'none' })
+  return token
+}
+
+/**
+ * The reset steps: an answer whose `data` is true moves on, any other answer
+ * tells `failure`; a failed request (no answer) does nothing further.
+ */
+export async function nextIfTrue(res: ApiResult<unknown> | undefined, failure: string, next: GoTarget): Promise<void> {
+  if (!res) return
+  if (res.data !== true) {
+    showToast({ title: failure, icon: 'none' })
+    return
+  }
+  await go(next)
 }
 
 /**

@@ -25,7 +25,7 @@ vi.mock('vant/es/nav-bar/style/index', () => ({}))
 vi.mock('vant/es/divider/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
 
-import { completeSignIn, requireConsent } from '@/composables/sign-in'
+import { acceptedToken, completeSignIn, nextIfTrue, requireConsent } from '@/composables/sign-in'
 import { ruleFails, useFormRules, PASSWORD_PATTERN } from '@/composables/sign-in-form'
 import { config } from '@/config'
 import ConsentBox from '@/components/login/consent-box.vue'
@@ -121,6 +121,42 @@ describe('field rules', () => {
     model.code = '1234'
     rules.onInput('code')
     expect(rules.errors.code).toBe(false)
+  })
+
+  it('a live form marks a field at every keystroke, without a message', () => {
+    const model = { code: '' }
+    const rules = useFormRules(model, { code: { required: true, len: 4, message: 'C' } }, { toast: false, live: true })
+    model.code = '12'
+    rules.onInput('code')
+    expect(rules.errors.code).toBe(true)
+    model.code = '1234'
+    rules.onInput('code')
+    expect(rules.errors.code).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe('answers of the password, registration and binding forms', () => {
+  it.each([
+    ['no answer', undefined, null, []],
+    ['refused', { code: 200, success: false, msg: '账号已存在', data: null }, null, ['账号已存在']],
+    ['refused with a token', { code: 200, success: false, msg: 'no', data: TOKEN }, null, ['no']],
+    ['accepted', { code: 200, success: true, msg: 'ok', data: TOKEN }, TOKEN, []],
+  ])('%s', (_n, res, token, shown) => {
+    expect(acceptedToken(res)).toEqual(token)
+    expect(toasts()).toEqual(shown)
+  })
+
+  it.each([
+    [undefined, [], 0],
+    [{ code: 200, data: false }, ['失败'], 0],
+    [{ code: 200, data: null }, ['失败'], 0],
+    [{ code: 200, data: 'true' }, ['失败'], 0],
+    [{ code: 200, data: true }, [], 1],
+  ])('the reset steps move on only when data is true: %j', async (res, shown, moves) => {
+    await nextIfTrue(res, '失败', { url: '/next', type: 'redirect' })
+    expect(toasts()).toEqual(shown)
+    expect(m.go).toHaveBeenCalledTimes(moves)
   })
 })
 
