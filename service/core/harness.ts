@@ -1,5 +1,6 @@
 import type { Hono } from 'hono'
 import { endpoints, type EndpointKey } from '../../src/api/endpoints'
+import { PK_ORG } from './seed'
 
 // An in-process client for the stand-in, for tests: sends each endpoint as
 // the table places its fields and hands back the status and the parsed body.
@@ -17,6 +18,18 @@ export interface Got<T = unknown> {
   success?: boolean
   msg?: string
   data: T
+}
+
+/** The answer as the service tests read it. */
+export interface Reply { status: number; code: number; success: boolean; msg: string; data: unknown }
+
+/** The service key of the group's main hospital. */
+export const MAIN_ORG = PK_ORG['0101']
+
+/** A client that names the main hospital on every call, as the app does once one is chosen. */
+export function mainHospitalClient(app: Hono) {
+  const api = client(app, undefined, { OrgCode: '0101', pkOrg: MAIN_ORG })
+  return { ...api, call: (key: EndpointKey, sent: Sent = {}) => api.call(key, sent) as Promise<Reply> }
 }
 
 /** `headers` go on every call (a call's own headers win). */

@@ -4,18 +4,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { EndpointKey } from '../../src/api/endpoints'
 import { createServer } from '../../service/app'
-import { client, type Sent } from '../../service/core/harness'
+import { MAIN_ORG, mainHospitalClient } from '../../service/core/harness'
 import { accountByPhone, cardsOf } from '../../service/core/auth'
 import { db } from '../../service/core/db'
 
 type Rec = Record<string, unknown>
-interface Reply { status: number; code: number; success: boolean; msg: string; data: unknown }
-
-const app = createServer()
-const MAIN_ORG = '0001HV1000000000B101'
-
-const api = client(app, undefined, { OrgCode: '0101', pkOrg: MAIN_ORG })
-const call = (key: EndpointKey, o: Sent = {}) => api.call(key, o) as Promise<Reply>
+const api = mainHospitalClient(createServer())
+const { call } = api
 
 const signInDemo = () => api.passwordLogin('13800138000', 'abc123')
 const signInFresh = (phone: string) => api.smsLogin(phone)
@@ -53,7 +48,7 @@ async function placeState(token: string, halfPkSch: string, date: string, placeP
 
 let token = ''
 beforeEach(async () => {
-  await app.fetch(new Request('http://localhost/__stand-in/reset', { method: 'POST' }))
+  await api.resetAll()
   token = await signInDemo()
 })
 

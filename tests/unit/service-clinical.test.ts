@@ -5,18 +5,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { EndpointKey } from '../../src/api/endpoints'
 import { createServer } from '../../service/app'
-import { client, type Sent } from '../../service/core/harness'
+import { MAIN_ORG, mainHospitalClient, type Reply } from '../../service/core/harness'
 import { accountByPhone, cardsOf } from '../../service/core/auth'
 import { balanceOf } from '../../service/core/money'
 
 type Rec = Record<string, unknown>
-interface Reply { status: number; code: number; success: boolean; msg: string; data: unknown }
-
-const app = createServer()
-const MAIN_ORG = '0001HV1000000000B101'
-
-const api = client(app, undefined, { OrgCode: '0101', pkOrg: MAIN_ORG })
-const call = (key: EndpointKey, o: Sent = {}) => api.call(key, o) as Promise<Reply>
+const api = mainHospitalClient(createServer())
+const { call } = api
 const post = (path: string, body: Rec) => api.postJson(path, body) as Promise<Reply>
 
 const signIn = (phone = '13800138000') => phone === '13800138000' ? api.passwordLogin(phone, 'abc123') : api.smsLogin(phone)
@@ -42,7 +37,7 @@ async function payment(token: string, pkPi: string, nameDept: string) {
 
 let token = ''
 beforeEach(async () => {
-  await app.fetch(new Request('http://localhost/__stand-in/reset', { method: 'POST' }))
+  await api.resetAll()
   token = await signIn()
 })
 

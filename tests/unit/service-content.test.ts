@@ -4,15 +4,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { EndpointKey } from '../../src/api/endpoints'
 import { createServer } from '../../service/app'
-import { client, type Sent } from '../../service/core/harness'
+import { client, MAIN_ORG, type Reply, type Sent } from '../../service/core/harness'
 
 type Rec = Record<string, unknown>
-interface Reply { status: number; code: number; success: boolean; msg: string; data: unknown }
-
-const app = createServer()
-const MAIN_ORG = '0001HV1000000000B101'
-
-const api = client(app)
+const api = client(createServer())
 const sms = (phone: string) => api.smsCode(phone)
 // this file names the hospital by its code alone
 const call = (key: EndpointKey, o: Sent & { org?: string } = {}) =>
@@ -24,7 +19,7 @@ const coupons = async (token: string) => (await call('coupon.getAppCouponListApp
 
 let demo = ''
 beforeEach(async () => {
-  await app.fetch(new Request('http://localhost/__stand-in/reset', { method: 'POST' }))
+  await api.resetAll()
   demo = await signIn()
 })
 
