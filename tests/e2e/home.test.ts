@@ -259,6 +259,8 @@ test('app download: a long press copies exactly the package link', async ({ page
   await page.goto('/#/pages/appdownload')
   const screen = active(page, '/pages/appdownload')
   await expect(screen.getByText('安卓用户可扫描上方二维码下载')).toBeVisible()
+  // without a stored picture the code is drawn from the link itself
+  await expect(screen.locator('[data-test="package-qr"]')).toHaveAttribute('src', /^data:image\/png/)
   const link = screen.locator('[data-test="package-link"]')
   const text = (await link.textContent())!.trim()
   expect(text).toMatch(/\/app\/hvra\.apk$/)
