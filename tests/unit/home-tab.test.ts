@@ -139,4 +139,18 @@ describe('home tab', () => {
     expect(api.initDefaultCard).toHaveBeenCalledTimes(1)
     expect(api.checkLogin.mock.invocationCallOrder[0]).toBeLessThan(api.initDefaultCard.mock.invocationCallOrder[0])
   })
+
+  it('a focus that comes again while the search page opens does not open a second one', async () => {
+    const w = await mountTab(ORG('0101'))
+    let opened: () => void = () => {}
+    api.go.mockReturnValueOnce(new Promise<void>((r) => { opened = r }))
+    const box = w.get('[data-test="home-search"]')
+    await box.trigger('focus')
+    await box.trigger('focus')
+    opened()
+    await flushPromises()
+    expect(api.go.mock.calls.filter((c) => c[0] === '/pages/home/search')).toHaveLength(1)
+    await box.trigger('focus')
+    expect(api.go.mock.calls.filter((c) => c[0] === '/pages/home/search')).toHaveLength(2)
+  })
 })
