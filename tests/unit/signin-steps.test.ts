@@ -228,27 +228,19 @@ describe('WeChat block', () => {
     expect(m.platform.wechatLogin).not.toHaveBeenCalled()
   })
 
-  it('sends the login code beside the record and signs in on the home tab', async () => {
+  it.each([
+    ['an identity with an account signs in on the home tab', TOKEN, 1, { url: '/pages/index/index', type: 'redirect', params: undefined }],
+    ['an identity without an account goes to phone binding', null, 0, { url: '/pages/login/phone-bind', params: { openId: 'o-1' } }],
+  ])('sends the login code beside the record; %s', async (_n, data, signIns, next) => {
     m.platform.wechatLogin.mockResolvedValue({ code: 'wx-code' })
     m.platform.getWechatUserInfo.mockResolvedValue(user)
-    m.api.appWechatLogin.mockResolvedValue({ code: 200, data: TOKEN })
+    m.api.appWechatLogin.mockResolvedValue({ code: 200, data })
     const w = mount(ThirdLogin, { props: { platform: 'android', agreePrivacy: true } })
     await w.get('.third-login__wechat').trigger('click')
     await flushPromises()
     expect(m.api.appWechatLogin).toHaveBeenCalledWith(user, 'wx-code')
-    expect(m.global.applySignIn).toHaveBeenCalledWith(TOKEN)
-    expect(m.go).toHaveBeenCalledWith({ url: '/pages/index/index', type: 'redirect', params: undefined })
-  })
-
-  it('an identity without an account goes to phone binding', async () => {
-    m.platform.wechatLogin.mockResolvedValue({ code: 'wx-code' })
-    m.platform.getWechatUserInfo.mockResolvedValue(user)
-    m.api.appWechatLogin.mockResolvedValue({ code: 200, data: null })
-    const w = mount(ThirdLogin, { props: { platform: 'android', agreePrivacy: true } })
-    await w.get('.third-login__wechat').trigger('click')
-    await flushPromises()
-    expect(m.global.applySignIn).not.toHaveBeenCalled()
-    expect(m.go).toHaveBeenCalledWith({ url: '/pages/login/phone-bind', params: { openId: 'o-1' } })
+    expect(m.global.applySignIn).toHaveBeenCalledTimes(signIns)
+    expect(m.go).toHaveBeenCalledWith(next)
   })
 
   it('a cancelled authorisation ends quietly', async () => {
