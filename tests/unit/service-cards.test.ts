@@ -67,6 +67,14 @@ describe('card list and binding', () => {
     expect(res).toMatchObject({ code: 200, data: { code: '400', msg } })
   })
 
+  it('binds a card the hospital already has when the code went to the number it was registered with', async () => {
+    // the road of the card form: the patient's own mobile, and the code sent to it
+    const res = await bindCard({ namePi: '王建国', idNo: idNo('61011219781122153'), mobile: OTHER_PHONE, pkOrg: PK_ORG['0102'] })
+    expect(res.data).toMatchObject({ namePi: '王建国', mobile: OTHER_PHONE })
+    const held = (await cards(await api.passwordLogin(OTHER_PHONE, 'abc123'))).data[0]
+    expect(res.data.cardNo).toBe(held.cardNo)
+  })
+
   it('restores an unbound card, balance included, and moves the default to the remaining card', async () => {
     const [main, second] = (await cards()).data
     expect((await api.call('card.cardUnbind', { token, body: main })).code).toBe(200)
