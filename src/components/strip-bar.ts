@@ -5,6 +5,30 @@ import { nextTick, onMounted, ref, watch, type Ref } from 'vue'
 
 export type StripEntry = Record<string, unknown>
 
+/** The inputs both tab strips take. */
+export interface StripProps {
+  list?: StripEntry[]
+  current?: number
+  /** the label field */
+  name?: string
+  isScroll?: boolean
+  activeColor?: string
+  inactiveColor?: string
+  bold?: boolean
+  /** units */
+  height?: number | string
+  fontSize?: number | string
+  showBar?: boolean
+  barWidth?: number | string
+  barHeight?: number | string
+  barStyle?: Record<string, string | number> | string
+}
+
+export const stripDefaults = {
+  list: () => [], current: 0, name: 'name', isScroll: true, activeColor: '#f56d9d', inactiveColor: '#303133',
+  bold: true, height: 80, fontSize: 30, showBar: true, barWidth: 40, barHeight: 6,
+} as const
+
 /** The field named by `name`; an empty or missing one falls back to `name`. */
 export function entryLabel(entry: StripEntry, name: string): string {
   const v = entry[name]
