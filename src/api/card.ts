@@ -47,13 +47,10 @@ const hasUid = (card: unknown): card is PatientCard => {
 }
 
 /**
- * Fetches the account's default card into the session and returns at once.
- * An answer without a usable `uid` means no default card (null is stored);
- * no answer leaves the stored card as it was.
- */
-/**
- * Stores the service's default card as the current card. Callers may ignore
- * the promise; card creation waits on it so the next card check sees the card.
+ * Fetches the account's default card into the session. An answer without a
+ * usable `uid` means no default card (null is stored); no answer leaves the
+ * stored card as it was. Callers may ignore the promise; card creation waits
+ * on it so the next card check sees the card.
  */
 export function initDefaultCard(showLoading?: unknown): Promise<void> {
   return call<PatientCard | null>('card.initDefaultCard', { query: {} }, showLoading).then((res) => {

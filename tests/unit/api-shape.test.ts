@@ -195,6 +195,30 @@ describe('default card', () => {
   })
 })
 
+describe('browser-build sign-in check', () => {
+  const page = { url: '/pages/index/index', code: 'c1' }
+
+  it('with a stored token opens the page without a request', async () => {
+    store.getToken.mockReturnValue({ token: 't', expiration: 1 })
+    await login.checkH5Login(page)
+    expect(platform.navigateTo).toHaveBeenCalledWith('/pages/index/index')
+    expect(http.get).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['signs in by the code, stores the token and opens the page', { code: 200, data: { token: 't2', expiration: 9 } }, true],
+    ['an answer without a token opens nothing', { code: 200, data: { token: '' } }, false],
+    ['no answer opens nothing', undefined, false],
+  ])('without a token %s', async (_n, reply, opened) => {
+    store.getToken.mockReturnValue(false)
+    http.get.mockResolvedValue(reply)
+    await login.checkH5Login(page)
+    expect(lastGet()).toMatchObject({ url: '/tarno-mobile/third/wechat-h5-login', params: { code: 'c1' } })
+    expect(store.setH5Token).toHaveBeenCalledTimes(opened ? 1 : 0)
+    expect(platform.navigateTo).toHaveBeenCalledTimes(opened ? 1 : 0)
+  })
+})
+
 describe('never throws', () => {
   it.each([
     ['get', () => outpatient.queryNeedPayList({ pkPi: 'P' })],
