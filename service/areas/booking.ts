@@ -408,7 +408,7 @@ export function register(app: Hono): void {
     create(account, rec, id, orgId) {
       const doc = doctorById(id)
       if (!doc) return null
-      return { accountId: account.id, doctorId: doc.id, deptId: text(rec, 'deptId') || doc.pkDept, orgId: orgId || doc.pkOrg, at: 0 }
+      return { accountId: account.id, doctorId: doc.id, deptId: text(rec, 'deptId') || doc.pkDept, orgId: orgId || doc.pkOrg }
     },
     answer: (f) => ({ doctorId: f.doctorId, deptId: f.deptId, orgId: f.orgId }),
     row(f) {

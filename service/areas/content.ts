@@ -258,7 +258,7 @@ export function register(app: Hono): void {
     get: () => db.content.articleFavourites,
     set: (list) => { db.content.articleFavourites = list },
     create: (account, _rec, id, orgId) =>
-      db.content.articles.some((a) => a.id === id) ? { accountId: account.id, healthId: id, orgId, at: 0 } : null,
+      db.content.articles.some((a) => a.id === id) ? { accountId: account.id, healthId: id, orgId } : null,
     answer: (f) => ({ healthId: f.healthId, orgId: f.orgId }),
     row(f) {
       const a = db.content.articles.find((x) => x.id === f.healthId)

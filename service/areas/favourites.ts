@@ -22,7 +22,7 @@ export interface FavouriteKind<F extends Favourite> {
   get(): F[]
   set(list: F[]): void
   /** A new favourite for the request's record, or null when no such item exists. */
-  create(account: Account, rec: Body, id: string, orgId: string): F | null
+  create(account: Account, rec: Body, id: string, orgId: string): Omit<F, 'at'> | null
   /** What the favourite check answers for a kept favourite. */
   answer(f: F): Record<string, unknown>
   /** The page row of a kept favourite, or null when its item is gone. */
@@ -50,7 +50,7 @@ export function favouriteRoutes<F extends Favourite>(app: Hono, kind: FavouriteK
     const key = keyOf(input.body, kind.idField)
     const fav = kind.create(account, input.body, key.id, key.orgId)
     if (!fav) throw new Refused(kind.missing)
-    if (!find(account, key)) kind.get().push({ ...fav, at: now() })
+    if (!find(account, key)) kind.get().push({ ...fav, at: now() } as F)
     return ok(c, null, '收藏成功')
   })
 
