@@ -25,8 +25,8 @@ vi.mock('@/api/home', () => ({ getMenuList: api.getMenuList, getUserLicenseState
 vi.mock('@/api/card', () => ({ initDefaultCard: api.initDefaultCard }))
 vi.mock('@/api/org', () => ({ getOrgList: api.getOrgList }))
 vi.mock('@/api/report', () => ({ userVisitLog: api.userVisitLog }))
-vi.mock('@/api/login', () => ({ getRefreshTokenKey: vi.fn(), refreshToken: vi.fn() }))
-vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
+// the session store's own requests
+vi.mock('@/api/session', () => ({ getRefreshTokenKey: vi.fn(), refreshToken: vi.fn(), getUserInfo: vi.fn() }))
 vi.mock('@/common/auth', () => ({ go: api.go }))
 vi.mock('@/common/global', async () => {
   const real = (await vi.importActual<typeof import('@/common/global')>('@/common/global')).default

@@ -15,8 +15,8 @@ const p = vi.hoisted(() => ({
 vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...p }))
 const auth = vi.hoisted(() => ({ go: vi.fn(async (_t: unknown) => {}) }))
 vi.mock('@/common/auth', () => auth)
-vi.mock('@/api/login', () => ({ getRefreshTokenKey: vi.fn(), refreshToken: vi.fn() }))
-vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
+// the session store's own requests
+vi.mock('@/api/session', () => ({ getRefreshTokenKey: vi.fn(), refreshToken: vi.fn(), getUserInfo: vi.fn() }))
 
 import WebviewApp from '@/pages/web-view/webviewApp.vue'
 import FilePreview from '@/pages/web-view/file-preview.vue'

@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils'
 
 vi.mock('vant/es/swipe/style/index', () => ({}))
 vi.mock('vant/es/swipe-item/style/index', () => ({}))
-vi.mock('@/api/login', () => ({ getRefreshTokenKey: vi.fn(), refreshToken: vi.fn() }))
-vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
+// the session store's own requests
+vi.mock('@/api/session', () => ({ getRefreshTokenKey: vi.fn(), refreshToken: vi.fn(), getUserInfo: vi.fn() }))
 vi.mock('@/common/auth', () => ({ go: vi.fn(async () => {}) }))
 
 import StartGuide from '@/pages/start-guide.vue'
