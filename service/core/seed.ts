@@ -62,7 +62,6 @@ export function newAccount(phone: string, password: string | null): Account {
     avatar: '',
     nickName: '',
     createdAt: now(),
-    passwordFailures: 0,
   }
   db.accounts.push(account)
   return account
