@@ -251,10 +251,13 @@ test('face registration from my card sends the card\'s mpi and lands on my card'
   const home = await signIn(page)
   const cards = ((await page.evaluate(async () => {
     const token = JSON.parse(localStorage.getItem('token') ?? '{}').token as string
-    const res = await fetch('/api/tarno-mobile/personal/card/card-list', { method: 'POST', headers: { 'Mobile-Auth': token } })
+    const org = JSON.parse(localStorage.getItem('org') ?? '{}') as { orgCode: string; pkOrg: string }
+    const headers = { 'Mobile-Auth': token, OrgCode: org.orgCode, pkOrg: org.pkOrg }
+    const res = await fetch('/api/tarno-mobile/personal/card/card-list', { method: 'POST', headers })
     return res.json()
   })) as { data: { data: { namePi: string; mpi: string }[] } }).data.data
-  const li = cards.find((c) => c.namePi === '李秀兰')!
+  const li = cards.find((c) => c.namePi === '李秀兰')
+  expect(li?.mpi).toBeTruthy()
   const faces = watchRequests(page, '/personal/face/register')
 
   const myCard = await openMyCard(page, home, '李秀兰')
@@ -269,7 +272,7 @@ test('face registration from my card sends the card\'s mpi and lands on my card'
 
   await expect(toast(page, '注册成功')).toBeVisible()
   const sent = JSON.parse(faces[0].body ?? '{}') as { pkPi: string; regName: string; facePics: string }
-  expect(sent.pkPi).toBe(li.mpi)
+  expect(sent.pkPi).toBe(li?.mpi)
   expect(sent.regName).toBe('李秀兰')
   expect(sent.facePics).toMatch(/^\/9j\//)
 
