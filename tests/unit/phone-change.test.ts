@@ -146,16 +146,17 @@ describe('account phone change page', () => {
     expect(m.platform.navigateBack).toHaveBeenCalledTimes(1)
   })
 
-  it('stays in step 1 when the check is refused, and sends one check per tap burst', async () => {
+  it('stays in step 1 with the service\'s reason when the check is refused, and sends one check per tap burst', async () => {
     let answer!: (v: unknown) => void
     m.user.checkPhone.mockImplementationOnce(() => new Promise((r) => { answer = r }) as never)
     const w = await open()
     await inputs(w)[1].setValue('1234')
     await button(w).trigger('click')
     await button(w).trigger('click')
-    answer({ code: 200, success: false, data: false })
+    answer({ code: 200, success: false, data: false, msg: '验证码已失效' })
     await flushPromises()
     expect(m.user.checkPhone).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual(['验证码已失效'])
     expect(w.find('[data-step="1"]').exists()).toBe(true)
   })
 })
