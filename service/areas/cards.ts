@@ -177,8 +177,8 @@ export function register(app: Hono): void {
     const card = patientOf(account as Account, query)
     const next = query.accountNewPassword ?? ''
     if (!PIN_RE.test(next)) return notOk(c, '就诊卡密码为6位数字', false)
-    // the PIN guards the card's balance: a change always needs the current one
-    const current = query.accountPassword ?? ''
+    // a new PIN only with the right current one
+    const current = typeof query.accountPassword === 'string' ? query.accountPassword : ''
     if (!current) return notOk(c, '请输入原密码', false)
     if (!checkSecret(current, db.pins.get(card.pkPiacc))) return notOk(c, '原密码错误', false)
     db.pins.set(card.pkPiacc, hashSecret(next))
