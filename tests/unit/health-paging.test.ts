@@ -91,7 +91,7 @@ describe('health tab paging', () => {
   })
 
   it('loads nothing on a swipe; the swiped-to category loads page 1 at its bottom', async () => {
-    const { tab, asked } = setup(CATS, (q) => page(rows(1, 10), 2))
+    const { tab, asked } = setup(CATS, () => page(rows(1, 10), 2))
     await tab.start(0)
     await flush()
     tab.swipedTo(2)
