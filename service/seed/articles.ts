@@ -170,8 +170,9 @@ function articleBody(title: string, summary: string, dept: string): string {
 }
 
 /** The featured article: its body carries markup that must never run in the app. */
-const HOSTILE = '<p><img src="/healthImg/article/missing.jpg" onerror="window.__hostile = true" alt=""></p>'
-  + '<p><a href="javascript:window.__hostile = true">查看原文</a></p><script>window.__hostile = true</script>'
+const HOSTILE = '<p><img src="data:image/png;base64,AAAA" style="display:none" onerror="window.__hostile = true" alt=""></p>'
+  + '<script>window.__hostile = true</script>'
+  + '<p>更多权威建议可参阅<a href="https://www.who.int/zh/health-topics/hypertension">世界卫生组织的高血压专题</a>。</p>'
 
 export function buildArticles(today: number): ArticleSeed[] {
   const base = new Date(today)
@@ -189,7 +190,7 @@ export function buildArticles(today: number): ArticleSeed[] {
       categoryId,
       categoryName: category.name,
       orgName: `Lunvik医院${dept}`,
-      content: (i === 0 ? HOSTILE : '') + articleBody(title, summary, dept),
+      content: articleBody(title, summary, dept) + (i === 0 ? HOSTILE : ''),
       hot: i < ARTICLES.length && i % 5 === 0,
     }
   })
