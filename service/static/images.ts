@@ -44,6 +44,20 @@ function hash(s: string): number {
   return h >>> 0
 }
 
+/** A ward drawn plainly (bed, window, drip stand), for the pictures of the inpatient notices. */
+const WARD_SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="360" viewBox="0 0 750 360">'
+  + '<defs><linearGradient id="w" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fdeef4"/><stop offset="1" stop-color="#f9d9e6"/></linearGradient></defs>'
+  + '<rect width="750" height="360" fill="url(#w)"/><rect y="270" width="750" height="90" fill="#f3c6d8"/>'
+  + '<rect x="470" y="50" width="200" height="140" rx="10" fill="#fff" stroke="#f08db5" stroke-width="6"/>'
+  + '<path d="M570 50v140M470 120h200" stroke="#f08db5" stroke-width="6"/>'
+  + '<rect x="120" y="190" width="300" height="50" rx="14" fill="#fff" stroke="#e06896" stroke-width="6"/>'
+  + '<rect x="130" y="168" width="90" height="34" rx="12" fill="#fbe1ec" stroke="#e06896" stroke-width="5"/>'
+  + '<path d="M110 120v180M430 170v130M110 240h320" stroke="#e06896" stroke-width="10" stroke-linecap="round"/>'
+  + '<path d="M80 60v240M60 300h40M80 70h40" stroke="#c9a2b5" stroke-width="6" stroke-linecap="round"/>'
+  + '<rect x="108" y="70" width="26" height="44" rx="8" fill="#fff" stroke="#c9a2b5" stroke-width="5"/>'
+  + '<rect x="285" y="80" width="70" height="70" rx="14" fill="#f56d9d"/><path d="M320 95v40M300 115h40" stroke="#fff" stroke-width="10" stroke-linecap="round"/>'
+  + '</svg>'
+
 export function placeholderSvg(name: string): string {
   let decoded = name
   try {
@@ -51,6 +65,7 @@ export function placeholderSvg(name: string): string {
   } catch {}
   const lower = decoded.toLowerCase()
   const file = lower.split('/').pop() ?? lower
+  if (/^ward\b/.test(file)) return WARD_SVG
   const hue = hash(lower) % 360
   const glyph = GLYPHS.find(([re]) => re.test(file))?.[1] ?? GLYPHS.find(([re]) => re.test(lower))?.[1] ?? '◆'
   const label = escapeHtml(file.replace(/\.[a-z0-9]+$/, '').slice(0, 24))

@@ -10,7 +10,7 @@ export type AmountCheck = { ok: true } | { ok: false; toast: string }
 
 /** What "立即支付" may go on with: an amount above zero that reads as money. */
 export function checkAmount(money: string | number | ''): AmountCheck {
-  if (money === '' ) return { ok: false, toast: '请输入或选择充值金额' }
+  if (money === '') return { ok: false, toast: '请输入或选择充值金额' }
   const fen = toFen(money)
   if (fen === null || fen <= 0) return { ok: false, toast: '请输入正确的充值金额' }
   return { ok: true }
