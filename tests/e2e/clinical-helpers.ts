@@ -15,13 +15,15 @@ export interface CardRow { namePi: string; pkPi: string; isMain: number | string
  */
 export async function signedInDemo(page: Page, request: APIRequestContext, orgCode = '0101'): Promise<{ cards: CardRow[] }> {
   await request.post('/__stand-in/reset')
-  const orgs = ((await (await request.get('/api/tarno-mobile/base/org/orgList')).json()) as { data: { orgCode: string }[] }).data
-  const org = orgs.find((o) => o.orgCode === orgCode)
+  const orgs = ((await (await request.get('/api/tarno-mobile/base/org/orgList')).json()) as { data: { orgCode: string; pkOrg: string }[] }).data
+  const org = orgs.find((o) => o.orgCode === orgCode) as { orgCode: string; pkOrg: string } | undefined
   expect(org).toBeTruthy()
   const login = await request.post('/api/tarno-mobile/phone/password-login', { data: DEMO, headers: { 'Client-Type': 'APP' } })
   const token = ((await login.json()) as { data: { token: string } }).data
   expect(token.token).toBeTruthy()
-  const list = await request.post('/api/tarno-mobile/personal/card/card-list', { headers: { 'Mobile-Auth': token.token, 'Client-Type': 'APP' } })
+  const list = await request.post('/api/tarno-mobile/personal/card/card-list', {
+    headers: { 'Mobile-Auth': token.token, 'Client-Type': 'APP', OrgCode: org!.orgCode, pkOrg: org!.pkOrg },
+  })
   const cards = ((await list.json()) as { data: { data: CardRow[] } }).data?.data ?? []
   const main = cards.find((c) => Number(c.isMain) === 1) ?? cards[0]
   await page.goto('/__stand-in/health')
