@@ -122,6 +122,11 @@ test.describe('outpatient bills', () => {
     expect(unpaid.filter((k) => paidKeys.includes(k))).toEqual([])
     expect(unpaid.length).toBeGreaterThan(0)
     await expect(page.locator(`[data-page="${CHANNEL}"]`)).toHaveCount(0)
+    // the list the payment started from, still below, no longer offers them either
+    await page.goBack()
+    const earlier = active(page, BILLS)
+    await expect(visit(earlier, '皮肤科').locator('.bill')).toHaveCount(1)
+    for (const key of paidKeys) await expect(earlier.locator(`[data-group-key="${key}"]`)).toHaveCount(0)
   })
 
   test('a failed payment keeps the bills unpaid and the channel chosen', async ({ page, request }) => {
@@ -199,5 +204,73 @@ test.describe('outpatient bills', () => {
     expect(pays).toHaveLength(0)
     await screen.getByRole('button', { name: '确认', exact: true }).click()
     await expect(active(page, '/pages/personal/card/recharge')).toBeVisible()
+  })
+})
+
+test.describe('card top-up and trading records', () => {
+  const MANAGEMENT = '/pages/personal/card/card-management'
+  const RECHARGE = '/pages/personal/card/recharge'
+  const TOPUP = '/pages/personal/card/pay-channel'
+  const RECORDS = '/pages/personal/card/trading-record'
+
+  test('a top-up of 50 credits the card and shows in its trading records', async ({ page, request }) => {
+    await demoSignIn(page)
+    const card = await currentCard(page)
+    const before = Number(await balance(page, request, card.mpi))
+    await page.goto(`/#${MANAGEMENT}`)
+    const management = active(page, MANAGEMENT)
+    const face = management.locator('.card-face').filter({ hasText: `姓名：${card.namePi}` }).first()
+    await face.locator('.card-face__button').first().click()
+
+    const recharge = active(page, RECHARGE)
+    await expect(recharge.locator('.select-card__arrow')).toHaveCount(0)
+    await expect(recharge.locator('.recharge__amount')).toHaveText(before.toFixed(2))
+    await recharge.getByRole('button', { name: '50元' }).click()
+    await expect(recharge.locator('.recharge__total')).toHaveText('充值金额：50 元')
+    await recharge.getByRole('button', { name: '立即支付' }).click()
+
+    const channel = active(page, TOPUP)
+    await expect(channel.locator('.pay-amount-head__amount')).toHaveText('50.00')
+    await expect(channel.locator('[data-channel="wxpay"]')).toHaveAttribute('aria-checked', 'true')
+    const orders: string[] = []
+    page.on('request', (r) => { if (r.url().includes('/pay/wechat/top-up')) orders.push(r.url()) })
+    await channel.getByRole('button', { name: '确认支付' }).dblclick()
+    await sandbox(page).getByRole('button', { name: '支付成功' }).click()
+    await active(page, SUCCESS).locator('.pay-result__button').click()
+    expect(orders).toHaveLength(1)
+    expect(new URL(orders[0]).searchParams.get('payAmount')).toBe('50.00')
+
+    await expect(face).toContainText(`余额：${(before + 50).toFixed(2)}元`)
+    expect(Number(await balance(page, request, card.mpi))).toBeCloseTo(before + 50, 2)
+    await face.getByText('交易记录').click()
+    const records = active(page, RECORDS)
+    const [from, to] = await page.evaluate(() => {
+      const f = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+      const now = new Date()
+      return [f(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 30)), f(now)]
+    })
+    await expect(records.locator('[data-end="start"]')).toContainText(from)
+    await expect(records.locator('[data-end="end"]')).toContainText(to)
+    const first = records.locator('.trading__row').first()
+    await expect(first).toContainText('就诊卡充值')
+    await expect(first.locator('.trading__amount')).toContainText('50')
+  })
+
+  test('a transaction\'s values holding "&" and "#" reach its detail whole', async ({ page }) => {
+    await demoSignIn(page)
+    const card = await currentCard(page)
+    await page.route('**/personal/card/account?*', async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { data: Record<string, unknown>[] }
+      body.data = [{ rechargeType: '微信支付', amount: '+50.00', dateHap: '2026-12-31 10:00:00', remark: '充值&退款#1', outerOrderNo: 'T#1&2' }]
+      await route.fulfill({ response: res, json: body })
+    })
+    await page.goto(`/#${RECORDS}?namePi=${encodeURIComponent(card.namePi)}&pkPiacc=${encodeURIComponent(String((card as unknown as { pkPiacc: string }).pkPiacc))}`)
+    const records = active(page, RECORDS)
+    await records.locator('.trading__row').first().click()
+    const detail = active(page, '/pages/personal/card/trading-details')
+    await expect(detail).toContainText('充值&退款#1')
+    await expect(detail).toContainText('T#1&2')
+    await expect(detail).toContainText('￥+50.00')
   })
 })
