@@ -1,37 +1,13 @@
 import { test, expect, type Page, type Locator, type APIRequestContext } from '@playwright/test'
+import { ENTRY, active, stored, resetApp, chooseOrg, demoSignIn } from './support'
 
 // Paying: the result pages, outpatient bills by each channel, card top-up and
 // trading records, against the stand-in at a phone's size.
 
-const PASSWORD = '/pages/login/password-login'
-const ENTRY = '/pages/index/index'
 const BILLS = '/pages/outpatient/pay-list'
 const CHANNEL = '/pages/outpatient/pay-channel'
-const DEMO = { phone: '13800138000', password: 'abc123' }
 const SUCCESS = '/pages/pay/pay-success'
 const ERROR = '/pages/pay/pay-error'
-
-const active = (page: Page, route: string): Locator => page.locator(`[data-page="${route}"][data-active="true"]`)
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? null : JSON.parse(raw)
-  }, key)
-}
-
-async function demoSignIn(page: Page): Promise<void> {
-  await page.goto(`/#${PASSWORD}`)
-  const login = active(page, PASSWORD)
-  await login.getByPlaceholder('请输入手机码').fill(DEMO.phone)
-  await login.getByPlaceholder('请输入密码，6位数字或字母').fill(DEMO.password)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '登录' }).click()
-  const home = active(page, ENTRY)
-  await expect(home.getByText(DEMO.phone)).toBeVisible()
-  await home.getByRole('button', { name: '同意' }).click()
-  await expect.poll(() => stored(page, 'curCard')).toMatchObject({ namePi: expect.any(String) })
-}
 
 /** The service's answer, asked with the signed-in page's token. */
 async function ask(page: Page, request: APIRequestContext, path: string): Promise<unknown> {
@@ -70,14 +46,8 @@ async function toChannel(page: Page, dept: string, bills: number[], total?: stri
 const sandbox = (page: Page) => page.locator('[data-platform="sandbox"]')
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__stand-in/reset')
-  const res = await request.get('/api/tarno-mobile/base/org/orgList')
-  const orgs = ((await res.json()) as { data: Array<{ orgCode: string }> }).data
-  await page.goto('/__stand-in/health')
-  await page.evaluate((org) => {
-    localStorage.clear()
-    localStorage.setItem('org', JSON.stringify(org))
-  }, orgs.find((o) => o.orgCode === '0101'))
+  await resetApp(page, request)
+  await chooseOrg(page, request)
 })
 
 test.describe('result pages', () => {
