@@ -99,7 +99,10 @@ test('the exam list waits for a card, opens a report and shows nothing of it und
 
 test('the exam notice and the inpatient notice draw their HTML and run none of its scripts', async ({ page }) => {
   await page.goto('/#/pages/health-check/health-notice')
-  await expect(active(page, '/pages/health-check/health-notice').locator('[data-test=notice-section]')).toHaveCount(4)
+  const exam = active(page, '/pages/health-check/health-notice')
+  await expect(exam.locator('[data-test=notice-section]')).toHaveCount(4)
+  await expect(exam.locator('table th').first()).toHaveText('项目')
+  await expect(exam.locator('[onerror]')).toHaveCount(0)
 
   await page.goto('/#/pages/in-hospital/notice')
   const notice = active(page, '/pages/in-hospital/notice')
