@@ -22,6 +22,11 @@ test('the demo card lists every kind of report and opens a lab detail, an imagin
   await expect(labs.filter({ hasText: '血脂四项' })).toContainText(/检验日期：\d{4}-\d{2}-\d{2}/)
   await expect(labs.filter({ hasText: '肝功能九项' })).toContainText(/检验日期：\d{4}-\d{2}-\d{2}/)
 
+  // a name holding "&", "#", "=" and "%" reaches the detail whole
+  await labs.filter({ hasText: '血脂四项' }).locator('.report-card__main').click()
+  await expect(active(page, '/pages/report/test-detail').locator('.lab-detail__banner')).toHaveText('血脂四项（TC&TG）#复查=50%')
+  await page.goBack()
+
   await labs.filter({ hasText: '肝功能九项' }).locator('.report-card__main').click()
   const detail = active(page, '/pages/report/test-detail')
   await expect(detail.locator('.lab-detail__banner')).toHaveText('肝功能九项')
