@@ -44,12 +44,23 @@ function hash(s: string): number {
   return h >>> 0
 }
 
+// A doctor in a white coat: portraits read better as a figure than as a glyph.
+function doctorSvg(hue: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">`
+    + `<rect width="120" height="120" fill="hsl(${hue},45%,88%)"/>`
+    + `<circle cx="60" cy="46" r="20" fill="hsl(${(hue + 20) % 360},30%,72%)"/>`
+    + `<path d="M20 120c0-24 18-40 40-40s40 16 40 40z" fill="#fff"/>`
+    + `<path d="M52 82l8 14 8-14" fill="none" stroke="hsl(${hue},45%,70%)" stroke-width="3"/>`
+    + `<circle cx="76" cy="100" r="4" fill="hsl(${hue},45%,70%)"/></svg>`
+}
+
 export function placeholderSvg(name: string): string {
   let decoded = name
   try {
     decoded = decodeURIComponent(name)
   } catch {}
   const lower = decoded.toLowerCase()
+  if (/(^|\/)doctor\/|err-doctor/.test(lower)) return doctorSvg(hash(lower) % 360)
   const file = lower.split('/').pop() ?? lower
   const hue = hash(lower) % 360
   const glyph = GLYPHS.find(([re]) => re.test(file))?.[1] ?? GLYPHS.find(([re]) => re.test(lower))?.[1] ?? '◆'
