@@ -1,0 +1,53 @@
+import type { WxPayOrder } from '@/platform'
+import type { Org, PayOrder } from '@/types/records'
+import { isRecord } from './session-keys'
+
+// Which payment providers a hospital offers in the app: its `payType` is JSON
+// text of {h5, app, wechat}; the app reads `app`, a list of provider codes or
+// a text of them. "2" is WeChat Pay, "4" Alipay.
+
+export interface OfferedProviders {
+  wxpay: boolean
+  alipay: boolean
+}
+
+const NONE: OfferedProviders = { wxpay: false, alipay: false }
+
+/** The `app` member as text (a list joined by ","); null when `payType` cannot be read. */
+export function appPayCodes(org: unknown): string | null {
+  if (!isRecord(org) || typeof org.payType !== 'string' || org.payType === '') return null
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(org.payType)
+  } catch {
+    return null
+  }
+  if (!isRecord(parsed)) return null
+  const app = parsed.app
+  if (Array.isArray(app)) return app.map((c) => String(c)).join(',')
+  if (typeof app === 'string' || typeof app === 'number') return String(app)
+  // an absent member counts as empty
+  return ''
+}
+
+/** The providers a hospital offers; a hospital without a readable `payType` offers neither. */
+export function offeredProviders(org: Org | unknown): OfferedProviders {
+  const codes = appPayCodes(org)
+  if (codes === null) return { ...NONE }
+  return { wxpay: codes.includes('2'), alipay: codes.includes('4') }
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** The WeChat Pay order record built from the service's order answer. */
+export function wxOrderOf(order: PayOrder): WxPayOrder {
+  return {
+    appid: text(order.appid),
+    partnerid: text(order.partnerid),
+    prepayid: text(order.prepayid),
+    noncestr: text(order.nonceStr),
+    timestamp: text(order.timeStamp),
+    package: 'Sign=WXPay',
+    sign: text(order.sign),
+  }
+}
