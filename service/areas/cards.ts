@@ -10,6 +10,8 @@ import { need, PHONE_RE, route, text, type Body, type Handler } from '../core/ro
 import { bindPatient, birthFromId, ID_TYPES, MAX_CARDS, newPatient, SEXES, sexFromId, validIdNo } from '../core/seed'
 import { verifySms } from '../core/sms'
 import { parseDate } from '../core/time'
+import { requestHospital } from '../core/hospital'
+import { orgByPk } from '../seed/orgs'
 
 // Patient cards: binding, the default card, details, QR codes, the card PIN,
 // trading records, face registration, and card top-up.
@@ -23,9 +25,9 @@ const NAME_RE = /^[\u4e00-\u9fa5A-Za-z·.\s]{2,16}$/
 /** Refusal form of card binding: `data` carries code "400" and the text. */
 const bindRefusal = (msg: string) => new Refused(msg, 200, { code: '400', msg })
 
-/** After an unbinding the oldest remaining card becomes the default one. */
-function keepOneDefault(account: Account) {
-  const cards = cardsOf(account)
+/** After an unbinding the oldest remaining card of that hospital becomes its default one. */
+function keepOneDefault(account: Account, pkOrg: string) {
+  const cards = cardsOf(account, pkOrg)
   if (cards.length && !cards.some((c) => c.isMain === 1)) {
     cards.sort((a, b) => a.createdAt - b.createdAt)[0].isMain = 1
   }
@@ -43,6 +45,7 @@ function bindCard(account: Account, body: Body): Card {
   if (dtIdtype === '01' && !validIdNo(idNo)) throw bindRefusal('身份证号输入格式有误')
   if (!PHONE_RE.test(mobile)) throw bindRefusal('手机号码输入有误')
   if (!pkOrg) throw bindRefusal('请先选择医院')
+  if (!orgByPk(pkOrg)) throw bindRefusal('医院信息不存在')
   const uid = text(body, 'uid')
   if (uid && uid !== account.id) throw bindRefusal('账号信息不一致，请重新登录')
 
@@ -57,7 +60,8 @@ function bindCard(account: Account, body: Body): Card {
     if (!SEXES[dtSex]) throw bindRefusal('请选择性别')
   }
 
-  const mine = cardsOf(account)
+  // the limit of five holds per hospital: the cards of each are their own list
+  const mine = cardsOf(account, pkOrg)
   const existing = db.patients.find((p) => p.pkOrg === pkOrg && p.dtIdtype === dtIdtype && p.idNo === idNo)
   if (existing && mine.some((c) => c.pkPi === existing.pkPi)) throw bindRefusal('该就诊卡已绑定，无需重复绑定')
   if (mine.length >= MAX_CARDS) throw bindRefusal(`每个账号最多绑定${MAX_CARDS}张就诊卡`)
@@ -125,24 +129,28 @@ export function register(app: Hono): void {
     const a = account as Account
     const card = patientOf(a, body)
     db.cards = db.cards.filter((x) => x !== card)
-    keepOneDefault(a)
+    keepOneDefault(a, card.pkOrg)
     return ok(c, true, '解绑成功')
   })
 
   route(app, 'card.cardDefault', (c, { body, account }) => {
     const a = account as Account
     const card = patientOf(a, body)
-    for (const x of cardsOf(a)) x.isMain = x === card ? 1 : 0
+    for (const x of cardsOf(a, card.pkOrg)) x.isMain = x === card ? 1 : 0
     return ok(c, true)
   })
 
+  // the list, the default card and the count are those of the request's
+  // hospital; with no hospital chosen there is no card to show
   route(app, 'card.cardList', (c, { account }) => {
-    const cards = cardsOf(account as Account)
+    const org = requestHospital(c)
+    const cards = org ? cardsOf(account as Account, org.pkOrg) : []
     return ok(c, { count: Math.max(0, MAX_CARDS - cards.length), data: cards.map(cardView) })
   })
 
   route(app, 'card.initDefaultCard', (c, { account }) => {
-    const main = cardsOf(account as Account).find((x) => x.isMain === 1)
+    const org = requestHospital(c)
+    const main = org ? cardsOf(account as Account, org.pkOrg).find((x) => x.isMain === 1) : undefined
     // no default card: the app reads uid -1 as "none"
     return ok(c, main ? cardView(main) : { uid: -1 })
   })
@@ -190,7 +198,8 @@ export function register(app: Hono): void {
       .map((f) => ({
         id: f.id,
         rechargeType: f.rechargeType,
-        amount: (f.amountFen > 0 ? '+' : '') + fenToYuan(f.amountFen),
+        // a plain number in yuan; the screen adds the currency sign
+        amount: fenToYuan(f.amountFen),
         dateHap: f.dateHap,
         remark: f.remark,
         outerOrderNo: f.outerOrderNo,

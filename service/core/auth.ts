@@ -119,9 +119,15 @@ export interface PatientRef {
 const given = (v: unknown): string | null =>
   (typeof v === 'string' && v.trim() !== '') || typeof v === 'number' ? String(v).trim() : null
 
-/** The account's cards, default card first. */
-export function cardsOf(account: Account): Card[] {
-  return db.cards.filter((c) => c.accountId === account.id).sort((a, b) => b.isMain - a.isMain || a.createdAt - b.createdAt)
+/**
+ * The account's cards, of one hospital when `pkOrg` is given. Cards belong to
+ * a hospital and each hospital has its own default card: sorted by hospital,
+ * then the default card first, then by binding time.
+ */
+export function cardsOf(account: Account, pkOrg?: string): Card[] {
+  return db.cards
+    .filter((c) => c.accountId === account.id && (pkOrg === undefined || c.pkOrg === pkOrg))
+    .sort((a, b) => (a.pkOrg < b.pkOrg ? -1 : a.pkOrg > b.pkOrg ? 1 : 0) || b.isMain - a.isMain || a.createdAt - b.createdAt)
 }
 
 /**

@@ -5,6 +5,7 @@ import { addMessage } from './messages'
 import { credit, debit } from './money'
 import { settings } from './settings'
 import { formatDate, formatDateTime } from './time'
+import { orgByPk } from '../seed/orgs'
 
 // Accounts, patients and cards every reset starts from. Names, numbers and
 // ids are invented.
@@ -84,7 +85,8 @@ export function newPatient(f: NewPatient): Patient {
     pkOrg: f.pkOrg,
     namePi: f.namePi,
     codePi: `P${n}`,
-    cardNo: `0101${n}`,
+    // a card number starts with its hospital's code
+    cardNo: `${orgByPk(f.pkOrg)?.orgCode ?? ''}${n}`,
     isVip: f.isVip ?? 0,
     idNo: f.idNo,
     dtIdtype,
@@ -100,9 +102,9 @@ export function newPatient(f: NewPatient): Patient {
   return p
 }
 
-/** Binds a patient to an account; the first card becomes the default one. */
+/** Binds a patient to an account; the account's first card at a hospital becomes its default one there. */
 export function bindPatient(account: Account, p: Patient): Card {
-  const first = !db.cards.some((c) => c.accountId === account.id)
+  const first = !db.cards.some((c) => c.accountId === account.id && c.pkOrg === p.pkOrg)
   const card: Card = { ...p, id: nextId('C'), accountId: account.id, uid: account.id, isMain: first ? 1 : 0, createdAt: now() + db.seq }
   db.cards.push(card)
   return card
@@ -131,6 +133,13 @@ onCoreReset(() => {
     [[20000, 25], [10000, 12], [5000, 3]], [[4650, 20, '门诊缴费'], [9500, 8, '门诊缴费']])
   seedCard(demo, { namePi: '李秀兰', idNo: idNo('61010319620708042'), mobile: '13700137000', pkOrg: PK_ORG['0101'] },
     [[5000, 15]], [[1500, 6, '门诊缴费']])
+  // the same family is registered at two more of the group's hospitals
+  seedCard(demo, { namePi: '张晓明', idNo: idNo('61011319900315231'), mobile: DEMO_PHONE, pkOrg: PK_ORG['0102'] },
+    [[8000, 18]], [[2300, 9, '门诊缴费']])
+  seedCard(demo, { namePi: '张晓明', idNo: idNo('61011319900315231'), mobile: DEMO_PHONE, pkOrg: PK_ORG['0105'] },
+    [[3000, 10]])
+  seedCard(demo, { namePi: '李秀兰', idNo: idNo('61010319620708042'), mobile: '13700137000', pkOrg: PK_ORG['0105'] },
+    [[6000, 14]], [[1200, 4, '门诊缴费']])
 
   // a second account, so that requests for someone else's patient can be tried
   const other = newAccount(OTHER_PHONE, settings.demoPassword())

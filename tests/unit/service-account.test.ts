@@ -2,11 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createServer } from '../../service/app'
 import { moveClock, resetClock } from '../../service/core/db'
-import { client } from '../../service/core/harness'
+import { client, MAIN_ORG } from '../../service/core/harness'
 import { DEMO_PHONE, OTHER_PHONE } from '../../service/core/seed'
 
 const app = createServer({ distDir: '/nonexistent' })
-const api = client(app)
+// as the app sends once a hospital is chosen
+const api = client(app, undefined, { OrgCode: '0101', pkOrg: MAIN_ORG })
 const MINUTE = 60 * 1000
 const NEW_PHONE = '13611112222'
 

@@ -2,11 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createServer } from '../../service/app'
 import { moveClock, resetClock } from '../../service/core/db'
-import { client } from '../../service/core/harness'
+import { client, MAIN_ORG } from '../../service/core/harness'
 import { DEMO_PHONE, idCheckDigit, OTHER_PHONE, PK_ORG } from '../../service/core/seed'
 
 const app = createServer({ distDir: '/nonexistent' })
-const api = client(app)
+// as the app sends once a hospital is chosen
+const api = client(app, undefined, { OrgCode: '0101', pkOrg: MAIN_ORG })
 const MINUTE = 60 * 1000
 
 let token: string
@@ -16,7 +17,10 @@ beforeEach(async () => {
   token = await api.passwordLogin(DEMO_PHONE, 'abc123')
 })
 
-const cards = async (t = token) => (await api.call('card.cardList', { token: t })).data
+const at = (code: '0101' | '0102' | '0105') => ({ OrgCode: code, pkOrg: PK_ORG[code] })
+/** The card list as the app gets it at a hospital (the main one unless named). */
+const cards = async (t = token, code: '0101' | '0102' | '0105' = '0101') =>
+  (await api.call('card.cardList', { token: t, headers: at(code) })).data
 const idNo = (first17: string) => first17 + idCheckDigit(first17)
 
 /** Binds a card for the patient; `mobile` receives the SMS code. */
@@ -71,7 +75,7 @@ describe('card list and binding', () => {
     // the road of the card form: the patient's own mobile, and the code sent to it
     const res = await bindCard({ namePi: '王建国', idNo: idNo('61011219781122153'), mobile: OTHER_PHONE, pkOrg: PK_ORG['0102'] })
     expect(res.data).toMatchObject({ namePi: '王建国', mobile: OTHER_PHONE })
-    const held = (await cards(await api.passwordLogin(OTHER_PHONE, 'abc123'))).data[0]
+    const held = (await cards(await api.passwordLogin(OTHER_PHONE, 'abc123'), '0102')).data[0]
     expect(res.data.cardNo).toBe(held.cardNo)
   })
 
@@ -94,10 +98,50 @@ describe('card list and binding', () => {
   })
 })
 
+describe('cards belong to a hospital', () => {
+  it.each([
+    ['0101', 2, ['张晓明', '李秀兰']],
+    ['0102', 1, ['张晓明']],
+    ['0105', 2, ['张晓明', '李秀兰']],
+  ] as const)('at %s the list, the count and the default card are that hospital\'s', async (code, n, names) => {
+    const list = await cards(token, code)
+    expect(list.count).toBe(5 - n)
+    expect(list.data.map((c: { namePi: string }) => c.namePi)).toEqual(names)
+    expect(list.data.every((c: { cardNo: string; pkOrg: string }) => c.cardNo.startsWith(code) && c.pkOrg === PK_ORG[code])).toBe(true)
+    const main = (await api.call('card.initDefaultCard', { token, headers: at(code) })).data
+    expect(main).toMatchObject({ id: list.data[0].id, isMain: 1 })
+  })
+
+  it('shows no card while the request names no hospital, or an unknown one', async () => {
+    for (const headers of [{ OrgCode: '', pkOrg: '' }, { OrgCode: '0999', pkOrg: '' }, { OrgCode: '0101', pkOrg: PK_ORG['0105'] }]) {
+      expect((await api.call('card.cardList', { token, headers })).data).toEqual({ count: 5, data: [] })
+      expect((await api.call('card.initDefaultCard', { token, headers })).data.uid).toBe(-1)
+    }
+  })
+
+  it('keeps one default card per hospital', async () => {
+    const [, second] = (await cards(token, '0105')).data
+    await api.call('card.cardDefault', { token, body: second, headers: at('0105') })
+    expect((await api.call('card.initDefaultCard', { token, headers: at('0105') })).data.id).toBe(second.id)
+    expect((await cards(token, '0101')).data[0].isMain).toBe(1)
+    // a further card at a hospital leaves that hospital's default as it is
+    const res = await bindCard({ namePi: '李秀兰', idNo: idNo('61010319620708042'), mobile: '13700137000', pkOrg: PK_ORG['0102'] })
+    expect(res.data).toMatchObject({ isMain: 0, cardNo: expect.stringMatching(/^0102/) })
+  })
+
+  it('counts the five cards per hospital, and refuses a hospital it does not know', async () => {
+    for (const n of [1, 2, 3, 4]) expect((await bindCard({ ...patient(n), pkOrg: PK_ORG['0102'] })).data.cardNo).toMatch(/^0102/)
+    expect((await cards(token, '0102')).count).toBe(0)
+    expect((await cards(token, '0101')).count).toBe(3)
+    const unknown = await bindCard({ ...patient(5), pkOrg: '0001HV1000000000B999' })
+    expect(unknown.data).toEqual({ code: '400', msg: '医院信息不存在' })
+  })
+})
+
 describe('someone else\'s patient', () => {
   let other: Record<string, string>
   beforeEach(async () => {
-    other = (await cards(await api.passwordLogin(OTHER_PHONE, 'abc123'))).data[0]
+    other = (await cards(await api.passwordLogin(OTHER_PHONE, 'abc123'), '0102')).data[0]
   })
 
   it.each([
@@ -141,7 +185,7 @@ describe('top-up', () => {
 
     const today = new Date().toLocaleDateString('sv-SE')
     const flow = await api.call('card.getAccountFlow', { token, query: { pkPiacc: card.pkPiacc, startTime: today, endTime: today } })
-    expect(flow.data).toEqual([expect.objectContaining({ rechargeType: '支付宝支付', amount: '+12.50', remark: '就诊卡充值', outerOrderNo: expect.any(String) })])
+    expect(flow.data).toEqual([expect.objectContaining({ rechargeType: '支付宝支付', amount: '12.50', remark: '就诊卡充值', outerOrderNo: expect.any(String) })])
   })
 
   it('refuses a WeChat order sent as another channel', async () => {
@@ -157,6 +201,9 @@ describe('trading records, PIN and face', () => {
     const flow = (startTime: string, endTime: string) => api.call('card.getAccountFlow', { token, query: { pkPiacc: card.pkPiacc, startTime, endTime } })
     const all = await flow('2000-01-01', new Date().toLocaleDateString('sv-SE'))
     expect(all.data.length).toBeGreaterThan(2)
+    // plain numbers in yuan: the screen adds the currency sign
+    expect(all.data.map((r: { amount: string }) => r.amount)).toEqual(expect.arrayContaining(['50.00', '-95.00']))
+    expect(all.data.every((r: { amount: string }) => /^-?\d+\.\d{2}$/.test(r.amount))).toBe(true)
     const day = all.data[1].dateHap.slice(0, 10)
     expect((await flow(day, day)).data.every((r: { dateHap: string }) => r.dateHap.startsWith(day))).toBe(true)
     expect((await flow('2030-02-01', '2030-01-01')).code).toBe(400)

@@ -3,12 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Hono } from 'hono'
 import { createServer } from '../../service/app'
 import { moveClock, resetClock } from '../../service/core/db'
-import { client } from '../../service/core/harness'
+import { client, MAIN_ORG } from '../../service/core/harness'
 import { route } from '../../service/core/routes'
 import { DEMO_PHONE } from '../../service/core/seed'
 
 const app = createServer({ distDir: '/nonexistent' })
-const api = client(app)
+// as the app sends once a hospital is chosen
+const api = client(app, undefined, { OrgCode: '0101', pkOrg: MAIN_ORG })
 const HOUR = 60 * 60 * 1000
 
 beforeEach(async () => {
