@@ -23,14 +23,46 @@ const LOADING_TEXT = '加载中，请稍候'
 const UNKNOWN_ERROR = '未知错误'
 const LOGIN_DELAY = 1500
 
-// Requests in flight, shared by the one loading indicator. A failure resets it
-// to 0 while others may still be open, so it can go below 0; the indicator
-// rules below rely on exactly that.
+// Requests in flight, and how many of them asked for the loading indicator.
+// Every request gives back exactly its own share when it ends, reply or
+// failure, so neither count can drift below 0 or stay up: a failure among
+// parallel requests must not lose the mask the others still need, and a
+// request that asked for none must not keep it up.
 let openCount = 0
+let maskCount = 0
+/** the client's own indicator is up */
+let shown = false
 
 /** For tests: the current open-request count. */
 export function openRequests(): number {
   return openCount
+}
+
+/**
+ * What became of the requests one user action sent: whether one failed with
+ * nothing shown to the user (no network, a time-out, an unreadable reply),
+ * and whether the client told the user anything (a toast).
+ */
+export interface SentRequests {
+  silentFailure: boolean
+  told: boolean
+}
+
+let tracking: SentRequests | null = null
+
+/**
+ * Calls `send` and follows the requests it starts before returning (a client
+ * function starts its request in the same tick as the call).
+ */
+export function trackRequests<T>(send: () => T): { result: T; sent: SentRequests } {
+  const sent: SentRequests = { silentFailure: false, told: false }
+  const outer = tracking
+  tracking = sent
+  try {
+    return { result: send(), sent }
+  } finally {
+    tracking = outer
+  }
 }
 
 const FULL_ADDRESS = /^([a-z][a-z0-9+.-]*:)?\/\//i
@@ -55,6 +87,20 @@ function toQuery(params?: Record<string, unknown>): string {
   return parts.join('&')
 }
 
+function originOf(url: string): string | null {
+  try {
+    return new URL(url, typeof location !== 'undefined' ? location.href : config.baseUrl).origin
+  } catch {
+    return null
+  }
+}
+
+/** The session headers go to the service host only, never to another address. */
+function toServiceHost(url: string): boolean {
+  const own = originOf(config.baseUrl)
+  return own !== null && originOf(url) === own
+}
+
 function sessionHeaders(): Record<string, string> {
   const token = readToken()
   const org = readOrg()
@@ -72,6 +118,11 @@ function sessionHeaders(): Record<string, string> {
 const isCode = (code: unknown, n: number) => code === n || code === String(n)
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
+
+function toast(sent: SentRequests | null, title: string, duration: number) {
+  if (sent) sent.told = true
+  showToast({ title, icon: 'none', duration })
+}
 
 function scheduleLogin() {
   setTimeout(() => { void goLogin() }, LOGIN_DELAY)
@@ -101,29 +152,49 @@ async function send(url: string, init: RequestInit): Promise<Outcome> {
   }
 }
 
-function onFailure(o: { status?: number; body?: unknown; error?: string }): undefined {
-  openCount = 0
-  hideLoading()
+interface Open {
+  wantsLoading: boolean
+  sent: SentRequests | null
+  done: boolean
+}
+
+/** The request gives back its own share of the counts, once. */
+function settle(req: Open): void {
+  if (req.done) return
+  req.done = true
+  openCount = Math.max(0, openCount - 1)
+  if (req.wantsLoading) maskCount = Math.max(0, maskCount - 1)
+  // the last request that asked for the mask takes it down; so does the last
+  // request of all, also when the screen showed an indicator of its own
+  if ((shown && maskCount === 0) || openCount === 0) {
+    shown = false
+    hideLoading()
+  }
+}
+
+function onFailure(req: Open, o: { status?: number; body?: unknown; error?: string }): undefined {
+  settle(req)
   const body = isRecord(o.body) ? o.body : undefined
   const code = body && present(body.code) ? body.code : o.status
   const msg = text(body?.msg) ?? text(body?.errMsg) ?? text(o.error) ?? UNKNOWN_ERROR
   if (isCode(code, 400) || isCode(code, 401)) {
-    showToast({ title: msg, icon: 'none', duration: 2000 })
+    toast(req.sent, msg, 2000)
     if (isCode(code, 401)) scheduleLogin()
+  } else if (req.sent) {
+    req.sent.silentFailure = true
   }
   return undefined
 }
 
-function onReply<T>(status: number, raw: unknown): ApiResult<T> | undefined {
-  openCount -= 1
-  if (openCount < 1) hideLoading()
+function onReply<T>(req: Open, status: number, raw: unknown): ApiResult<T> | undefined {
   // Only a JSON object is an answer; anything else is a failure without a code.
-  if (!isRecord(raw)) return onFailure({})
+  if (!isRecord(raw)) return onFailure(req, {})
+  settle(req)
   const body = raw as unknown as ApiResult<T> & { errMsg?: unknown }
   const code = present(body.code) ? body.code : status
   if (isCode(code, 200)) return body
   const msg = text(body.msg) ?? text(body.errMsg) ?? UNKNOWN_ERROR
-  showToast({ title: msg, icon: 'none', duration: 3000 })
+  toast(req.sent, msg, 3000)
   if (isCode(code, 401)) scheduleLogin()
   return undefined
 }
@@ -133,21 +204,29 @@ async function run<T>(
   makeInit: () => RequestInit | Promise<RequestInit | undefined>,
   custom: RequestOptions['custom'],
 ): Promise<ApiResult<T> | undefined> {
-  const wantsLoading = custom === undefined ? true : !!custom.showLoading
+  const req: Open = { wantsLoading: custom === undefined ? true : !!custom.showLoading, sent: tracking, done: false }
   openCount += 1
-  if (openCount === 1 && wantsLoading) showLoading({ title: LOADING_TEXT, mask: true })
+  // The first of parallel requests decides: one that starts while others are
+  // open never brings the indicator up.
+  if (req.wantsLoading) {
+    maskCount += 1
+    if (openCount === 1) {
+      shown = true
+      showLoading({ title: LOADING_TEXT, mask: true })
+    }
+  }
   try {
     // plain requests are sent in the same tick as the call
     const made = makeInit()
     const init = made instanceof Promise ? await made : made
     // a local file that cannot be read fails like a request that got no reply
-    if (!init) return onFailure({})
-    init.headers = { ...(init.headers as Record<string, string>), ...sessionHeaders() }
+    if (!init) return onFailure(req, {})
+    if (toServiceHost(url)) init.headers = { ...(init.headers as Record<string, string>), ...sessionHeaders() }
     const o = await send(url, init)
-    return o.kind === 'reply' ? onReply<T>(o.status, o.body) : onFailure(o)
+    return o.kind === 'reply' ? onReply<T>(req, o.status, o.body) : onFailure(req, o)
   } catch {
     // never raise to the caller
-    return undefined
+    return onFailure(req, {})
   }
 }
 

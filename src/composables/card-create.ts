@@ -65,15 +65,22 @@ export type BindOutcome =
   | { kind: 'failed' }
   | { kind: 'empty' }
   | { kind: 'refused'; msg: string }
+  | { kind: 'unreadable' }
   | { kind: 'bound' }
 
-/** Reads the binding answer's `data`. */
+/**
+ * Reads the binding answer's `data`. Only a card record (or true) counts as
+ * bound: a text, a number or a list proves nothing and is told as a failed
+ * request.
+ */
 export function bindOutcome(res: { data?: unknown } | undefined): BindOutcome {
   if (!res) return { kind: 'failed' }
   const data = res.data
   if (data === undefined || data === null || data === '' || data === false) return { kind: 'empty' }
-  if (typeof data === 'object' && Object.keys(data).length === 0) return { kind: 'empty' }
-  if (typeof data === 'object' && String((data as { code?: unknown }).code) === '400') {
+  if (data === true) return { kind: 'bound' }
+  if (typeof data !== 'object' || Array.isArray(data)) return { kind: 'unreadable' }
+  if (Object.keys(data).length === 0) return { kind: 'empty' }
+  if (String((data as { code?: unknown }).code) === '400') {
     const msg = (data as { msg?: unknown }).msg
     return { kind: 'refused', msg: typeof msg === 'string' ? msg : '' }
   }

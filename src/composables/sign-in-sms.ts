@@ -1,6 +1,7 @@
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { showToast, showLoading, hideLoading } from '@/platform'
 import { isMobile } from './validators'
+import { ask } from './submit'
 
 export const SMS_SECONDS = 60
 export const SMS_START_TEXT = '获取验证码'
@@ -64,7 +65,7 @@ export function useSmsCode(options: SmsCodeOptions) {
     showLoading({ title: '正在获取验证码', mask: true })
     let res: unknown
     try {
-      res = await options.send()
+      res = await ask(async () => (await options.send()) || undefined)
     } finally {
       sending = false
       hideLoading()

@@ -7,6 +7,7 @@ import { initDefaultCard } from '@/api/card'
 import type { ApiResult } from '@/types/api'
 import type { AuthToken } from '@/types/records'
 import { requireMobile } from './sign-in-sms'
+import { refuse } from './submit'
 
 export const ENTRY_PAGE = '/pages/index/index'
 export const PERSONAL_TAB = 3
@@ -70,27 +71,32 @@ export function tokenOf(data: unknown): AuthToken | null {
 }
 
 /**
- * The token of an answer judged by its `success`; a refusal shows the
- * service's text and the page stays with what was typed.
+ * The token of an answer judged by its `success`. A refusal shows the
+ * service's text and the page stays with what was typed; a "success" without
+ * a token is no sign-in and is told as a failure.
  */
 export function acceptedToken(res: ApiResult<unknown> | undefined): AuthToken | null {
   if (!res) return null
   const token = res.success === true ? tokenOf(res.data) : null
-  if (!token && res.msg) showToast({ title: res.msg, icon: 'none' })
+  if (!token) refuse(res)
   return token
 }
 
 /**
- * The reset steps: an answer whose `data` is true moves on, any other answer
- * tells `failure`; a failed request (no answer) does nothing further.
+ * The reset steps: an answer whose `data` is true moves on, one whose `data`
+ * is false or empty tells `failure`; any other answer proves neither, so it
+ * is told as a failed request. A failed request (no answer) does nothing
+ * further here.
  */
 export async function nextIfTrue(res: ApiResult<unknown> | undefined, failure: string, next: GoTarget): Promise<void> {
   if (!res) return
-  if (res.data !== true) {
-    showToast({ title: failure, icon: 'none' })
+  const data = res.data
+  if (data === true) {
+    await go(next)
     return
   }
-  await go(next)
+  if (data === false || data === undefined || data === null || data === '') showToast({ title: failure, icon: 'none' })
+  else refuse(res)
 }
 
 /**

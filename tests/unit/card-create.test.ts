@@ -72,6 +72,9 @@ describe('card creation checks, in order', () => {
     [{ data: { code: 400, msg: '已绑定' } }, 'refused'],
     [{ data: { code: 200, id: 1 } }, 'bound'],
     [{ data: true }, 'bound'],
+    [{ data: 'x' }, 'unreadable'],
+    [{ data: 1 }, 'unreadable'],
+    [{ data: [{ id: 1 }] }, 'unreadable'],
   ])('binding answer %j is %s', (res, kind) => {
     expect(bindOutcome(res).kind).toBe(kind)
   })

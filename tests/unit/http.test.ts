@@ -9,7 +9,7 @@ const ui = vi.hoisted(() => ({
 // storage is real; the rest of the platform is faked
 vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...ui }))
 
-import http, { openRequests } from '@/common/http'
+import http, { openRequests, trackRequests } from '@/common/http'
 import { config } from '@/config'
 
 type Deferred = { resolve: (r: Response) => void; reject: (e: unknown) => void; url: string; init: RequestInit }
@@ -39,8 +39,13 @@ beforeEach(async () => {
   fetchMock.mockClear()
   Object.values(ui).forEach((f) => f.mockClear())
 })
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers()
+  // a request a test left open must not count in the next one
+  const left = pending
+  pending = []
+  left.forEach((d) => d.reject(new TypeError('left open')))
+  await new Promise((r) => setTimeout(r, 0))
   vi.unstubAllGlobals()
 })
 
@@ -226,37 +231,88 @@ describe('loading indicator and open-request count', () => {
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
   })
 
-  it('after a failure the count is 0 and falls below 0 as other replies arrive', async () => {
-    const a = http.get({ url: 'a' })
-    const b = http.get({ url: 'b' })
-    const c = http.get({ url: 'c' })
-    pending[0].reject(new TypeError('down'))
-    await a
-    expect(openRequests()).toBe(0)
-    pending[1].resolve(json({ code: 200 }))
-    await b
-    expect(openRequests()).toBe(-1)
-    ui.showLoading.mockClear()
-    // brings the count only to 0: no indicator
-    const d = http.get({ url: 'd' })
-    expect(ui.showLoading).not.toHaveBeenCalled()
-    pending[2].resolve(json({ code: 200 }))
-    pending[3].resolve(json({ code: 200 }))
-    await Promise.all([c, d])
-    expect(openRequests()).toBe(-2)
+  // One row per sequence: "+a" starts a request that asks for the indicator,
+  // "~a" one that asks for none, "ok a" / "fail a" / "junk a" end it with a
+  // reply, a failure or an unreadable 2xx reply.
+  it.each([
+    ['a failure takes back only its own request', ['+a', '+b', '+c', 'fail a'], 2, true],
+    ['replies after a failure never push the count below 0', ['+a', '+b', 'fail a', 'ok b'], 0, false],
+    ['an unreadable reply counts once, like a failure', ['+a', '+b', 'junk a', 'ok b'], 0, false],
+    ['after failures the next lone request shows it again', ['+a', '+b', 'fail a', 'fail b', '+c'], 1, true],
+    ['the mask stays while a request that asked for it is open', ['+a', '+b', 'ok a'], 1, true],
+    ['a request that asked for none never keeps the mask up', ['+a', '~v', 'ok a'], 1, false],
+    ['a request that asked for none, opened first, keeps later ones from showing it', ['~v', '+a'], 2, false],
+    ['the last request of all ends the mask whoever asked for it', ['~v', '+a', 'ok a', 'ok v'], 0, false],
+  ] as const)('%s', async (_n, steps, count, visible) => {
+    let shown = false
+    ui.showLoading.mockImplementation(() => { shown = true })
+    ui.hideLoading.mockImplementation(() => { shown = false })
+    const open = new Map<string, { i: number; p: Promise<unknown> }>()
+    for (const step of steps) {
+      if (step[0] === '+' || step[0] === '~') {
+        const name = step.slice(1)
+        const p = http.get({ url: name, custom: { showLoading: step[0] === '+' } })
+        open.set(name, { i: pending.length - 1, p })
+        continue
+      }
+      const [how, name] = step.split(' ')
+      const req = open.get(name)!
+      if (how === 'ok') pending[req.i].resolve(json({ code: 200 }))
+      else if (how === 'junk') pending[req.i].resolve(json('<html>', 200))
+      else pending[req.i].reject(new TypeError('down'))
+      await req.p
+    }
+    expect(openRequests()).toBe(count)
+    expect(shown).toBe(visible)
   })
 
-  it('after a failure the next request that brings the count to exactly 1 shows it again', async () => {
-    const a = http.get({ url: 'a' })
-    const b = http.get({ url: 'b' })
-    pending[0].resolve(json('', 502))
-    await a
-    ui.showLoading.mockClear()
-    const c = http.get({ url: 'c' })
-    expect(openRequests()).toBe(1)
-    expect(ui.showLoading).toHaveBeenCalledTimes(1)
-    pending[1].resolve(json({ code: 200 }))
-    pending[2].resolve(json({ code: 200 }))
-    await Promise.all([b, c])
+  it('five parallel requests that all fail leave the count at 0', async () => {
+    const ps = [1, 2, 3, 4, 5].map((i) => http.post({ url: `p${i}` }))
+    pending.forEach((d) => d.reject(new TypeError('down')))
+    await Promise.all(ps)
+    expect(openRequests()).toBe(0)
+  })
+})
+
+describe('what a user action learns of its requests', () => {
+  it.each([
+    ['a success', (d: Deferred) => d.resolve(json({ code: 200 })), { silentFailure: false, told: false }],
+    ['a refusal the client toasts', (d: Deferred) => d.resolve(json({ code: 400, msg: '不行' })), { silentFailure: false, told: true }],
+    ['HTTP 401', (d: Deferred) => d.resolve(json({ msg: '请登录' }, 401)), { silentFailure: false, told: true }],
+    ['no network', (d: Deferred) => d.reject(new TypeError('down')), { silentFailure: true, told: false }],
+    ['HTTP 502', (d: Deferred) => d.resolve(json('', 502)), { silentFailure: true, told: false }],
+    ['a reply that is not an object', (d: Deferred) => d.resolve(json('null')), { silentFailure: true, told: false }],
+  ] as const)('%s', async (_n, end, want) => {
+    const { result, sent } = trackRequests(() => http.post({ url: 'x' }))
+    end(last())
+    await result
+    expect(sent).toEqual(want)
+  })
+
+  it('follows only the requests started inside the call', async () => {
+    const { result, sent } = trackRequests(() => http.post({ url: 'mine' }))
+    const other = http.get({ url: 'background' })
+    pending[1].reject(new TypeError('down'))
+    pending[0].resolve(json({ code: 200 }))
+    await Promise.all([result, other])
+    expect(sent.silentFailure).toBe(false)
+  })
+})
+
+describe('session headers', () => {
+  it.each([
+    ['a path under the service base', 'tarno-mobile/a', true],
+    ['a full address on the service host', config.baseUrl + 'x', true],
+    ['another host', 'https://other.example/x', false],
+    ['another host without a scheme', '//other.example/x', false],
+  ])('%s: token sent %s', async (_n, url, sent) => {
+    localStorage.setItem('token', JSON.stringify({ token: 'T-9', expiration: 1 }))
+    localStorage.setItem('org', JSON.stringify({ orgCode: '0101', pkOrg: 'PK1' }))
+    const p = http.get({ url })
+    last().resolve(json({ code: 200 }))
+    await p
+    const headers = fetchMock.mock.calls[0][1].headers as Record<string, string>
+    expect('Mobile-Auth' in headers).toBe(sent)
+    expect('OrgCode' in headers).toBe(sent)
   })
 })
