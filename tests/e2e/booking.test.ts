@@ -1,7 +1,6 @@
 import { test, expect, type Page, type Locator, type APIRequestContext } from '@playwright/test'
+import { ENTRY, active, agree, chooseOrg, demoSignIn, fillCode, resetApp, toast } from './support'
 
-const DEMO = { phone: '13800138000', password: 'abc123' }
-const ENTRY = '/pages/index/index'
 const LETTERS = '/pages/service/select-dept/department'
 const CHOICE = '/pages/service/select-doctor'
 const DETAIL = '/pages/service/doctor-info'
@@ -13,33 +12,14 @@ const CREATE = '/pages/personal/card/card-create'
 const SAVE = '/tarno-mobile/service/appt/save'
 const SOURCES = '/tarno-mobile/service/appt/appsch-list'
 
-const active = (page: Page, route: string): Locator => page.locator(`[data-page="${route}"][data-active="true"]`)
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
-
 interface Place { time: string; flagUsed: number; pkSch: string }
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__stand-in/reset')
-  const res = await request.get('/api/tarno-mobile/base/org/orgList')
-  const main = ((await res.json()) as { data: Array<{ orgCode: string }> }).data.find((o) => o.orgCode === '0101')
-  await page.goto('/__stand-in/health')
-  await page.evaluate((org) => { localStorage.clear(); localStorage.setItem('org', JSON.stringify(org)) }, main)
+  await resetApp(page, request)
+  await chooseOrg(page, request)
 })
 
-async function signInDemo(page: Page): Promise<void> {
-  await page.goto('/#/pages/login/password-login')
-  const login = active(page, '/pages/login/password-login')
-  await login.getByPlaceholder('请输入手机码').fill(DEMO.phone)
-  await login.getByPlaceholder('请输入密码，6位数字或字母').fill(DEMO.password)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '登录' }).click()
-  await active(page, ENTRY).getByRole('button', { name: '同意' }).click()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('curCard'))).toContain('namePi')
-}
-
-async function lastCode(request: APIRequestContext, phone: string): Promise<string> {
-  return ((await (await request.get(`/__stand-in/sms?phone=${phone}`)).json()) as { code: string }).code
-}
+const signInDemo = async (page: Page) => { await demoSignIn(page) }
 
 /** Letter screen → 心血管内科 → the list of its doctors. */
 async function openDepartment(page: Page): Promise<Locator> {
@@ -142,12 +122,10 @@ test('a patient without a card creates one and lands on the confirmation with th
   await page.goto('/#/pages/login/phone-login')
   const login = active(page, '/pages/login/phone-login')
   await login.getByPlaceholder('请输入手机码').fill(phone)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await expect(toast(page, '验证码已发送')).toBeVisible()
-  await login.getByPlaceholder('请输入验证码').fill(await lastCode(request, phone))
+  await fillCode(page, login, request, phone)
   await login.getByText('我已阅读并同意').click()
   await login.getByRole('button', { name: '登录' }).click()
-  await active(page, ENTRY).getByRole('button', { name: '同意' }).click()
+  await agree(active(page, ENTRY))
   // a stored null is no card either
   await page.evaluate(() => localStorage.setItem('curCard', 'null'))
 
@@ -162,9 +140,7 @@ test('a patient without a card creates one and lands on the confirmation with th
   await create.getByPlaceholder('请输入姓名').fill('王小明')
   await create.getByPlaceholder('请输入证件号码').fill('11010519491231002X')
   await create.getByPlaceholder('请输入手机号码').fill(cardPhone)
-  await create.getByRole('button', { name: '获取验证码' }).click()
-  await expect(toast(page, '验证码已发送')).toBeVisible()
-  await create.getByPlaceholder('请输入验证码').fill(await lastCode(request, cardPhone))
+  await fillCode(page, create, request, cardPhone)
   await create.getByRole('button', { name: '建卡/绑卡' }).click()
   await create.getByRole('button', { name: '确认建卡' }).click()
 
@@ -191,4 +167,22 @@ test('a doctor added to the favourites shows on the favourites page', async ({ p
   const collect = active(page, '/pages/personal/my-collect')
   await expect(collect.locator('[data-test="collect-doctor"]').filter({ hasText: name })).toBeVisible()
   await expect(collect.getByText('共3位医生')).toBeVisible()
+})
+
+test('the area screen follows a tap on an area also when its answer came late', async ({ page }) => {
+  await signInDemo(page)
+  // a slow network: the departments arrive well after the screen is ready
+  await page.route('**/base/org/area-dept*', async (route) => {
+    await new Promise((r) => setTimeout(r, 1200))
+    await route.continue()
+  })
+  await page.goto('/#/pages/service/select-dept/department-halvo')
+  const screen = active(page, '/pages/service/select-dept/department-halvo')
+  await screen.getByText('五官中心', { exact: true }).first().click()
+  await expect(screen.locator('.halvo__entry--active')).toHaveText('五官中心')
+  const right = screen.locator('.halvo__right')
+  await expect.poll(() => right.evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
+  await expect(screen.locator('.halvo__box--selected').first()).toHaveText('眼科')
+  await screen.getByText('眼科', { exact: true }).click()
+  await expect(active(page, CHOICE).locator('[data-test="doctor-block"]').first()).toBeVisible()
 })
