@@ -65,10 +65,11 @@ test('a patient books a free slot from the letter screen, finds it in my appoint
   const begin = time.split('-')[0]
   await expect(result.getByText(new RegExp(`\\d{4}-\\d{2}-\\d{2} ${begin}$`))).toBeVisible()
   expect((await placeOf(request, sources, time)).flagUsed).toBe(0)
+  const title = ((await result.locator('.appt-result__value').nth(3).textContent()) ?? '').trim()
 
   await page.goto(`/#${LIST}`)
   const list = active(page, LIST)
-  const card = list.locator('[data-test="appt-card"]').filter({ hasText: begin }).filter({ hasText: '待就诊' })
+  const card = list.locator('[data-test="appt-card"]').filter({ hasText: title }).filter({ hasText: '待就诊' })
   await expect(card).toHaveCount(1)
   await card.locator('.my-appt__body').click()
   const appt = active(page, APPT)
@@ -77,7 +78,7 @@ test('a patient books a free slot from the letter screen, finds it in my appoint
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
 
   const fresh = active(page, LIST)
-  await expect(fresh.locator('[data-test="appt-card"]').filter({ hasText: begin }).filter({ hasText: '已取消' })).toHaveCount(1)
+  await expect(fresh.locator('[data-test="appt-card"]').filter({ hasText: title }).filter({ hasText: '已取消' })).toHaveCount(1)
   expect((await placeOf(request, sources, time)).flagUsed).not.toBe(0)
 })
 
@@ -156,11 +157,13 @@ test('a patient without a card creates one and lands on the confirmation with th
 test('a doctor added to the favourites shows on the favourites page', async ({ page }) => {
   await signInDemo(page)
   const choice = await openDepartment(page)
+  // the seed keeps one doctor of this department as a favourite: wait for the checks
+  await expect(choice.locator('[data-test="doctor-block"] .van-icon-star')).toHaveCount(1)
   const name = ((await choice.locator('[data-test="doctor-block"]').filter({ has: page.locator('.van-icon-star-o') })
     .first().locator('.doctor-block__name').textContent()) ?? '').trim()
   const block = choice.locator('[data-test="doctor-block"]').filter({ hasText: name })
   await block.locator('[data-test="doctor-star"]').click()
-  await expect(toast(page, '收藏成功')).toBeVisible()
+  await expect(toast(page, '收藏成功')).toHaveText('收藏成功')
   await expect(block.locator('.van-icon-star')).toBeVisible()
 
   await page.goto('/#/pages/personal/my-collect')
