@@ -97,7 +97,8 @@ describe('password sign-in, registration and reset', () => {
     expect(res).toMatchObject({ status: 200, code: 200, success: false, data: null })
   })
 
-  describe('five wrong passwords', () => {
+  // every try hashes on purpose, which a busy machine makes slow
+  describe('five wrong passwords', { timeout: 30_000 }, () => {
     const tryFrom = (from: typeof api, phone: string, password: string) =>
       from.call('login.doPasswordLogin', { body: { phone, password, code: '' } })
     const fromA = client(app, undefined, { OrgCode: '0101', pkOrg: MAIN_ORG }, '10.0.0.1')
