@@ -92,7 +92,9 @@ test.describe('signed in with the default card', () => {
     expect(saved.code).toBe(200)
     expect(saved.data).toMatchObject({ pkPi: main().pkPi, namePi: main().namePi })
     expect((saved.data.surveyInfo as Rec)).toMatchObject({ survey1: '有', survey7: '地铁', temperature: '37.6', piContact: main().mobile })
-    await expect(page.locator('[data-platform=loading]')).toBeHidden()
+    const result = active(page, '/pages/service/appointment-result')
+    await expect(result.getByText('预约挂号成功,请及时就诊!')).toBeVisible()
+    await expect(result).toContainText(main().namePi)
     expect(saves.count()).toBe(1)
 
     await page.goto(`/#${CHECK}`)
@@ -147,6 +149,7 @@ test.describe('signed in with the default card', () => {
     await form.getByRole('button', { name: '提交' }).click()
     const sent = (await answer).request().postDataJSON() as Rec
     expect(sent).toMatchObject({ pkPi: main().pkPi, namePi: main().namePi })
+    await expect(active(page, '/pages/service/appointment-result')).toContainText(`就诊人：${main().namePi}`)
     await expect(toast(page, '请直接前往发热门诊就诊')).toHaveCount(0)
 
     const after = ((await (await request.post(api('appointment.apptList'), { headers: headers(otherToken, otherOrg), data: { pkPi: theirs.pkPi } })).json()) as { data: Rec[] }).data

@@ -133,10 +133,3 @@ export const sexText = (code: unknown): string => (typeof code === 'string' ? SE
 export function cardOf(stored: unknown): PatientCard | null {
   return isRecord(stored) && Object.keys(stored).length ? (stored as PatientCard) : null
 }
-
-/** The saved appointment as the result page's parameters: its plain values (records do not travel in a query). */
-export function resultParams(saved: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(saved)) if (typeof v !== 'object' || v === null) out[k] = v
-  return out
-}
