@@ -248,6 +248,41 @@ describe('static content', () => {
       expect(res.text).toMatch(/^<svg /)
     })
 
+  const svg = async (path: string) => (await get(path)).text
+  const texts = (s: string) => [...s.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1])
+
+  it('never shows a file name or a letter tile', async () => {
+    const names = [
+      '/halvo/imgs/icons/service/new/tabbar/qx_home.png', '/static/app-plus/imgs/icons/login/icon-phone.png',
+      '/static/app-plus/imgs/icons/card/card-default.png', '/static/app-plus/imgs/icons/card/card-bj.png',
+      '/static/app-plus/imgs/icons/personal/icon-trade.png', '/xxptImg/doctor/D1001.jpg', '/healthImg/article/h001.jpg',
+      '/xxptImg/org/0101/building.jpg', '/halvo/image/orgSelect.png', '/static/app-plus/whatever-else.png',
+    ]
+    for (const name of names) {
+      const out = await svg(name)
+      const stem = name.split('/').pop()!.replace(/\.\w+$/, '').toLowerCase()
+      expect(out.toLowerCase()).not.toContain(stem)
+      expect(texts(out)).toEqual([])
+    }
+  })
+
+  it('draws the tab icons in grey, the active one in the brand colour', async () => {
+    const idle = await svg('/halvo/imgs/icons/service/new/tabbar/qx_message.png')
+    const active = await svg('/halvo/imgs/icons/service/new/tabbar/qx_message_fill.png')
+    expect(idle).toContain('#9aa0a6')
+    expect(active).toContain('#e8546b')
+    expect(active).toContain('fill-opacity')
+  })
+
+  it.each([
+    ['/xxptImg/banner/0101-appointment.jpg', ['预约挂号', '线上预约 就医更省时']],
+    ['/xxptImg/banner/0102-report.jpg', ['报告查询', '检验检查报告随时查']],
+    ['/halvo/imgs/org/logo-0101.png', ['L']],
+    ['/halvo/imgs/org/logo-0105.png', ['B']],
+  ])('gives %s its title or monogram', async (path, want) => {
+    expect(texts(await svg(path))).toEqual(want)
+  })
+
   it('shows only this service\'s files in the PDF viewer', async () => {
     const own = await get('/api/web/viewer.html?file=http://localhost/api/preview/R1')
     expect(own.text).toContain('<iframe src="/api/preview/R1"')
