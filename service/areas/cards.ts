@@ -177,10 +177,10 @@ export function register(app: Hono): void {
     const card = patientOf(account as Account, query)
     const next = query.accountNewPassword ?? ''
     if (!PIN_RE.test(next)) return notOk(c, '就诊卡密码为6位数字', false)
-    // the old PIN is checked whenever it is sent; the card's owner may also set one without it
-    if (query.accountPassword !== undefined && !checkSecret(query.accountPassword, db.pins.get(card.pkPiacc))) {
-      return notOk(c, '原密码错误', false)
-    }
+    // a new PIN only with the right current one
+    const current = typeof query.accountPassword === 'string' ? query.accountPassword : ''
+    if (!current) return notOk(c, '请输入原密码', false)
+    if (!checkSecret(current, db.pins.get(card.pkPiacc))) return notOk(c, '原密码错误', false)
     db.pins.set(card.pkPiacc, hashSecret(next))
     return ok(c, true, '密码修改成功')
   })

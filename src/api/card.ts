@@ -31,8 +31,11 @@ export function getPatient(mpi: string) {
   return call<PatientDetail>('card.getPatient', { query: { mpi } })
 }
 
-/** Changes the card PIN: the card with `accountPassword` and `accountNewPassword`, in the query. */
-export function updatePassword(card: PatientCard & { accountPassword: string; accountNewPassword: string }) {
+/**
+ * Changes the card PIN: the card with `accountPassword` (the current PIN) and
+ * `accountNewPassword`. The service takes them in the query of a GET.
+ */
+export function updatePassword(card: PatientCard & { accountPassword?: string; accountNewPassword: string }) {
   return call<boolean>('card.updatePassword', { query: card })
 }
 

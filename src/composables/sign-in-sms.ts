@@ -75,7 +75,14 @@ export function useSmsCode(options: SmsCodeOptions) {
     start()
   }
 
+  /** Ends the countdown early; the button may be tapped again at once. */
+  function reset(): void {
+    stop()
+    left.value = 0
+    tips.value = SMS_END_TEXT
+  }
+
   if (getCurrentScope()) onScopeDispose(stop)
 
-  return { tips, counting, left, request, stop }
+  return { tips, counting, left, request, stop, reset }
 }

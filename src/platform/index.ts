@@ -73,6 +73,8 @@ export {
   downloadFile, installPackage, restartApp, openDocument, exitApp,
 } from './device'
 export type { PhotoOptions } from './device'
+export { startCameraPreview, takeDevicePhoto, hasDeviceCamera } from './camera'
+export type { CameraPreview, DevicePhoto } from './camera'
 
 // ---------- payments, WeChat ----------
 export type PayProvider = 'wxpay' | 'alipay'

@@ -154,7 +154,7 @@ test('the demo account signs in by password and makes its other card the default
 })
 
 test('the card chooser switches the current card', async ({ page }) => {
-  const host = CHOOSER_SCREENS.find((route) => existsSync(`src/pages${route}.vue`))
+  const host = CHOOSER_SCREENS.find((route) => existsSync(`src${route}.vue`))
   test.skip(!host, 'no screen that embeds the card chooser is built yet')
   await demoSignIn(page)
   const before = (await stored(page, 'curCard')) as { namePi: string }

@@ -210,14 +210,16 @@ describe('trading records, PIN and face', () => {
     expect((await flow('2030-02-30', '2030-03-01')).code).toBe(400)
   })
 
-  it('changes the PIN: with the old PIN it must match, without it the owner may set one', async () => {
+  it('changes the PIN only with the right old PIN', async () => {
     const [card] = (await cards()).data
     const change = (extra: Record<string, string>) => api.call('card.updatePassword', { token, query: { ...card, ...extra } })
     expect((await change({ accountPassword: '000000', accountNewPassword: '123456' })).data).toBe(false)
     expect((await change({ accountPassword: '517394', accountNewPassword: '123456' })).data).toBe(true)
     expect((await change({ accountPassword: '517394', accountNewPassword: '654321' })).data).toBe(false)
-    expect((await change({ accountNewPassword: '654321' })).data).toBe(true)
-    expect((await change({ accountNewPassword: '12345' })).data).toBe(false)
+    expect((await change({ accountNewPassword: '654321' })).data).toBe(false)
+    expect((await change({ accountPassword: '', accountNewPassword: '654321' })).data).toBe(false)
+    expect((await change({ accountPassword: '123456', accountNewPassword: '12345' })).data).toBe(false)
+    expect((await change({ accountPassword: '123456', accountNewPassword: '654321' })).data).toBe(true)
   })
 
   it('registers a face photo sent as base64, with or without a data prefix', async () => {
