@@ -2,7 +2,7 @@ import { getStorageSync, setStorageSync, removeStorageSync, navigateTo, redirect
 import { getRefreshTokenKey, refreshToken, getUserInfo } from '@/api/session'
 import {
   KEY_ORG, KEY_CARD, KEY_TOKEN, KEY_REFRESH, KEY_GUILD, KEY_OPENID, KEY_CLIENT, KEY_LAUNCH, KEY_USER,
-  isRecord, isOrg, readToken, readOrg,
+  isRecord, namesOrg, readToken, readOrg,
   type AuthToken, type Org, type PatientCard, type UserInfo, type RefreshKey,
 } from './session-keys'
 import { goLogin } from './nav-login'
@@ -19,9 +19,9 @@ let renewing = false
 function getCurrentOrg(): Org | '' {
   return readOrg()
 }
-/** A record without its codes is never stored: it would name no hospital. */
+/** A record without any code is never stored: it would name no hospital. */
 function setCurrentOrg(org: Org): void {
-  if (!isOrg(org)) return
+  if (!namesOrg(org)) return
   removeStorageSync(KEY_ORG)
   setStorageSync(KEY_ORG, org)
 }

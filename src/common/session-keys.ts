@@ -34,12 +34,17 @@ export function isOrg(v: unknown): v is Org {
   return isRecord(v) && hasText(v.orgCode) && hasText(v.pkOrg)
 }
 
+/** A record that names a hospital by at least one of its codes. */
+export function namesOrg(v: unknown): v is Org {
+  return isRecord(v) && (hasText(v.orgCode) || hasText(v.pkOrg))
+}
+
 /**
  * The stored hospital, or the empty text when none is stored. A stored record
- * without its codes names no hospital, so it counts as none and the hospital
+ * without any code names no hospital, so it counts as none and the hospital
  * is asked for again.
  */
 export function readOrg(): Org | '' {
   const v = getStorageSync(KEY_ORG)
-  return isOrg(v) ? v : ''
+  return namesOrg(v) ? v : ''
 }
