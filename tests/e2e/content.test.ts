@@ -79,6 +79,10 @@ test('the health tab pages through a category and opens an article; its hostile 
   const web = active(page, WEB_COMMON)
   await expect(web.locator('iframe')).toHaveAttribute('src', /\?id=3001&hospCode=/)
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('share-obj') ?? 'null'))).toMatchObject({ id: '3001', title })
+  // the education site shows the article's text only
+  const site = web.frameLocator('iframe')
+  await expect(site.locator('h1')).toHaveText(title)
+  await expect(site.locator('script, [onerror]')).toHaveCount(0)
 
   // the same article on the article page: sanitised body, links stay in the app
   await page.goto(`/#${DETAILS}?id=3001`)
