@@ -218,3 +218,39 @@ test('the specialist hospitals open from their tiles, and the privacy policy rea
   await expect(privacy.getByText('用户隐私政策', { exact: true })).toBeVisible()
   await expect(privacy.locator('[data-test="privacy-text"] p')).toHaveCount(217)
 })
+
+test('the category page opens the health tab on the chosen category', async ({ page }) => {
+  await page.goto(`/#${ENTRY}?tabbarIndex=1`)
+  const tab = active(page, ENTRY).locator('[data-test="health-tab"]')
+  await tab.locator('[data-test="health-more"]').click()
+  const categories = active(page, '/pages/health/health-category')
+  await expect(categories.locator('[data-test="category-tile"]')).toHaveCount(7)
+  await categories.locator('[data-test="category-tile"]').nth(2).click()
+  const shown = active(page, ENTRY).locator('[data-test="health-page"][data-current="true"] [data-test="article-row"]')
+  await expect(shown).toHaveCount(10)
+  await expect(shown.first()).toContainText('母婴育儿')
+  // back returns to the category page
+  await page.goBack()
+  await expect(active(page, '/pages/health/health-category')).toBeVisible()
+})
+
+test('an article is kept as a favourite and let go; signed out the mark asks for sign-in first', async ({ page, request }) => {
+  await page.goto(`/#${DETAILS}?id=3002`)
+  let article = active(page, DETAILS)
+  await expect(article.locator('[data-test="favourite"]')).toHaveText('收藏')
+  await article.locator('[data-test="favourite"]').click()
+  await expect(active(page, '/pages/login/phone-login')).toBeVisible()
+  await expect(toast(page, '收藏成功')).toHaveCount(0)
+
+  await apiSignIn(page, request)
+  await page.goto(`/#${DETAILS}?id=3001`)
+  article = active(page, DETAILS)
+  // the demo account keeps this one already
+  await expect(article.locator('[data-test="favourite"]')).toHaveText('已收藏')
+  await article.locator('[data-test="favourite"]').click()
+  await expect(toast(page, '取消 收藏成功')).toBeVisible()
+  await expect(article.locator('[data-test="favourite"]')).toHaveText('收藏')
+  await article.locator('[data-test="favourite"]').click()
+  await expect(toast(page, '收藏成功')).toBeVisible()
+  await expect(article.locator('[data-test="favourite"]')).toHaveText('已收藏')
+})
