@@ -26,6 +26,9 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
+    setupFiles: ['tests/unit/support/setup.ts'],
+    // Vant's stylesheets do not load under the test runner: each style import becomes an empty module.
+    alias: [{ find: /^vant\/es\/[\w-]+\/style(\/index)?(\.m?js)?$/, replacement: fileURLToPath(new URL('./tests/unit/support/no-style.ts', import.meta.url)) }],
     restoreMocks: true,
   },
 })

@@ -1,40 +1,10 @@
-import { test, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { existsSync } from 'node:fs'
+import { ENTRY, LOGIN, PASSWORD_LOGIN, DEMO, active, toast, stored, lastCode, fillCode, resetApp, chooseOrg, agree, demoSignIn } from './support'
 
-const LOGIN = '/pages/login/phone-login'
-const PASSWORD = '/pages/login/password-login'
-const ENTRY = '/pages/index/index'
+const PASSWORD = PASSWORD_LOGIN
 const MANAGEMENT = '/pages/personal/card/card-management'
 const CREATE = '/pages/personal/card/card-create'
-const DEMO = { phone: '13800138000', password: 'abc123' }
-
-const active = (page: Page, route: string): Locator => page.locator(`[data-page="${route}"][data-active="true"]`)
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
-
-async function lastCode(request: APIRequestContext, phone: string): Promise<string> {
-  const res = await request.get(`/__stand-in/sms?phone=${phone}`)
-  const body = (await res.json()) as { code: string }
-  return body.code
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? null : JSON.parse(raw)
-  }, key)
-}
-
-/** Asks for a code on the screen and types what the service sent. */
-async function fillCode(page: Page, screen: Locator, request: APIRequestContext, phone: string): Promise<void> {
-  await screen.getByRole('button', { name: '获取验证码' }).click()
-  await expect(toast(page, '验证码已发送')).toBeVisible()
-  await screen.getByPlaceholder('请输入验证码').fill(await lastCode(request, phone))
-}
-
-/** The container asks a freshly signed-in account to agree to the documents. */
-async function agree(home: Locator): Promise<void> {
-  await home.getByRole('button', { name: '同意' }).click()
-}
 
 // Screens of other areas that embed the card chooser, in the order we try them.
 const CHOOSER_SCREENS = [
@@ -43,17 +13,9 @@ const CHOOSER_SCREENS = [
 ]
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__stand-in/reset')
+  await resetApp(page, request)
   // a hospital is chosen, nobody is signed in
-  const res = await request.get('/api/tarno-mobile/base/org/orgList')
-  const orgs = ((await res.json()) as { data: Array<{ orgCode: string }> }).data
-  const main = orgs.find((o) => o.orgCode === '0101')
-  expect(main).toBeTruthy()
-  await page.goto('/__stand-in/health')
-  await page.evaluate((org) => {
-    localStorage.clear()
-    localStorage.setItem('org', JSON.stringify(org))
-  }, main)
+  await chooseOrg(page, request)
 })
 
 test('a new number signs in by SMS code, creates a card and finds it as the default', async ({ page, request }) => {
@@ -112,22 +74,6 @@ test('a wrong code shows the service message and stores nothing', async ({ page,
   expect(await stored(page, 'refresh-token')).toBeNull()
   expect(await stored(page, 'curCard')).toBeNull()
 })
-
-/** Signs the demo account in through the password page; resolves on the personal centre. */
-async function demoSignIn(page: Page): Promise<Locator> {
-  await page.goto(`/#${PASSWORD}`)
-  const login = active(page, PASSWORD)
-  await login.getByPlaceholder('请输入手机码').fill(DEMO.phone)
-  await login.getByPlaceholder('请输入密码，6位数字或字母').fill(DEMO.password)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '登录' }).click()
-  const home = active(page, ENTRY)
-  await expect(home.getByText(DEMO.phone)).toBeVisible()
-  await agree(home)
-  // the default-card lookup of the sign-in has stored its card
-  await expect.poll(() => stored(page, 'curCard')).toMatchObject({ namePi: expect.any(String) })
-  return home
-}
 
 test('the demo account signs in by password and makes its other card the default', async ({ page }) => {
   const home = await demoSignIn(page)

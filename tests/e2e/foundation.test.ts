@@ -1,14 +1,12 @@
 import { test, expect } from '@playwright/test'
+import { resetApp } from './support'
 
 const ENTRY = '[data-page="/pages/index/index"]'
 const NET_ERROR = '[data-page="/pages/common/network-error"]'
 const WEB = '[data-page="/pages/common/web-common"]'
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__stand-in/reset')
-  // clear storage on the app's origin without starting the app
-  await page.goto('/__stand-in/health')
-  await page.evaluate(() => localStorage.clear())
+  await resetApp(page, request)
 })
 
 test('starts on the entry page at a phone viewport', async ({ page }) => {

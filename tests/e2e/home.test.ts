@@ -1,41 +1,14 @@
-import { test, expect, type Page, type Locator, type APIRequestContext } from '@playwright/test'
+import { test, expect } from '@playwright/test'
+import { ENTRY, LOGIN, active, toast, stored, orgList as orgs, startWithOrg, resetApp, apiSignIn, api } from './support'
 
-const ENTRY = '/pages/index/index'
-const LOGIN = '/pages/login/phone-login'
 const WEBVIEW = '/pages/web-view/webviewApp'
 const WEB_COMMON = '/pages/common/web-common'
 const SEARCH = '/pages/home/search'
 const CHOOSE = '/pages/home/choose-hopital'
 const NET_ERROR = '/pages/common/network-error'
 
-const active = (page: Page, route: string): Locator => page.locator(`[data-page="${route}"][data-active="true"]`)
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? null : JSON.parse(raw)
-  }, key)
-
-interface OrgRow { orgCode: string; name: string; pkOrg: string }
-async function orgs(request: APIRequestContext): Promise<OrgRow[]> {
-  const res = await request.get('/api/tarno-mobile/base/org/orgList')
-  return ((await res.json()) as { data: OrgRow[] }).data
-}
-
-/** Starts the app with hospital 0101 already chosen. */
-async function startWithOrg(page: Page, request: APIRequestContext, code = '0101') {
-  const org = (await orgs(request)).find((o) => o.orgCode === code)
-  await page.evaluate((o) => localStorage.setItem('org', JSON.stringify(o)), org)
-  await page.goto('/')
-  const home = active(page, ENTRY)
-  await expect(home.locator('[data-test="home-org-name"]')).toHaveText(org!.name)
-  return home
-}
-
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__stand-in/reset')
-  await page.goto('/__stand-in/health')
-  await page.evaluate(() => localStorage.clear())
+  await resetApp(page, request)
 })
 
 test('first start asks for a hospital; choosing 0101 stores it and shows its grid', async ({ page, request }) => {
@@ -113,7 +86,7 @@ test('a web entry opens the general web page; an article opens the common web pa
 
 test('search finds a doctor and keeps confirmed keywords', async ({ page, request }) => {
   const org = (await orgs(request)).find((o) => o.orgCode === '0101')!
-  const res = await request.get(`/api/tarno-mobile/base/search?orgId=${org.pkOrg}&searchType=3&keyword=${encodeURIComponent('内科')}`)
+  const res = await request.get(`${api('search.getSearchList')}?orgId=${org.pkOrg}&searchType=3&keyword=${encodeURIComponent('内科')}`)
   const doctor = ((await res.json()) as { data: { name: string }[] }).data[0]
   expect(doctor).toBeTruthy()
 
@@ -207,10 +180,7 @@ test('a newer version is offered, skipped for good, and installed', async ({ pag
 })
 
 test('signed in: the consent popup at load, its documents, "同意"; the card QR code', async ({ page, request }) => {
-  const res = await request.post('/api/tarno-mobile/phone/password-login', { data: { phone: '13800138000', password: 'abc123' } })
-  const token = ((await res.json()) as { data: { token: string } }).data
-  expect(token.token).toBeTruthy()
-  await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+  await apiSignIn(page, request)
   const home = await startWithOrg(page, request)
 
   const consent = home.locator('.van-dialog').filter({ hasText: '温馨提示' })

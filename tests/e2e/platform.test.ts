@@ -1,15 +1,10 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
+import { ENTRY, LOGIN, active, resetApp } from './support'
 
-const ENTRY = '/pages/index/index'
 const SEARCH = '/pages/home/search'
-const LOGIN = '/pages/login/phone-login'
-
-const active = (page: Page, route: string) => page.locator(`[data-page="${route}"][data-active="true"]`)
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__stand-in/reset')
-  await page.goto('/__stand-in/health')
-  await page.evaluate(() => localStorage.clear())
+  await resetApp(page, request)
 })
 
 test('an address naming a page opens it above the entry page; browser back returns', async ({ page }) => {

@@ -1,24 +1,16 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(async (_t: unknown) => {}),
-  redirectTo: vi.fn(async (_t: unknown) => {}),
-  reLaunch: vi.fn(async (_t: unknown) => {}),
-}))
-// storage is real; the rest of the platform is faked
-vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...nav }))
-const api = vi.hoisted(() => ({ refreshToken: vi.fn(), getRefreshTokenKey: vi.fn(async () => undefined) }))
-vi.mock('@/api/session', () => ({ ...api, getUserInfo: vi.fn() }))
+vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule()))
+vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
 
 import { go, auth } from '@/common/auth'
+import { platform as nav } from './support/platform'
+import { session as api, put, signIn } from './support/session'
 
-const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
-const signIn = () => put('token', { token: 't', expiration: Date.now() + 60_000 })
 const calls = () => [...nav.navigateTo.mock.calls, ...nav.redirectTo.mock.calls, ...nav.reLaunch.mock.calls].map((c) => c[0])
 
 beforeEach(() => {
   localStorage.clear()
-  Object.values(nav).forEach((f) => f.mockClear())
   api.refreshToken.mockReset()
 })
 

@@ -7,9 +7,6 @@ const m = vi.hoisted(() => ({
 }))
 vi.mock('@/common/global', () => ({ default: m.global }))
 vi.mock('@/api/card', () => m.card)
-// Vant's stylesheets do not load under the test runner; its components do.
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/action-sheet/style/index', () => ({}))
 
 import SelectCard from '@/components/select-card.vue'
 

@@ -20,13 +20,6 @@ vi.mock('@/common/auth', () => ({ go: m.go }))
 vi.mock('@/common/global', () => ({ default: m.global }))
 vi.mock('@/api/card', () => m.card)
 vi.mock('@/api/login', () => ({ sendCode: m.sendCode }))
-// Vant's stylesheets do not load under the test runner; its components do.
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/picker/style/index', () => ({}))
-vi.mock('vant/es/date-picker/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
 
 import { firstCardProblem, bindOutcome, needsBirthAndSex } from '@/composables/card-create'
 import { refreshDefaultCard } from '@/composables/card-default'

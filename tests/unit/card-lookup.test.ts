@@ -23,9 +23,6 @@ vi.mock('@/common/global', () => ({ default: m.global }))
 vi.mock('@/api/card', () => ({ cardList: m.cardList }))
 vi.mock('@/api/user', () => ({ cancelAccount: m.cancelAccount }))
 vi.mock('@/api/version', () => ({ checkUpdate: m.checkUpdate }))
-// Vant's stylesheets do not load under the test runner; its components do.
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
 
 import PersonalTab from '@/components/tabs/personal-tab.vue'
 

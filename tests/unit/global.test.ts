@@ -1,24 +1,13 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(async () => {}),
-  redirectTo: vi.fn(async () => {}),
-}))
-// storage is real; the rest of the platform is faked
-vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...nav }))
-
-const api = vi.hoisted(() => ({
-  getRefreshTokenKey: vi.fn(),
-  refreshToken: vi.fn(),
-  getUserInfo: vi.fn(),
-}))
-vi.mock('@/api/session', () => api)
+vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule()))
+vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
 
 import $global from '@/common/global'
+import { platform as nav } from './support/platform'
+import { session as api, stored, put } from './support/session'
 
 const NOW = 1_700_000_000_000
-const stored = (k: string) => { const v = localStorage.getItem(k); return v === null ? undefined : JSON.parse(v) }
-const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
 const ok = <T>(data: T) => ({ code: 200, data })
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -27,7 +16,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(NOW)
   Object.values(api).forEach((f) => f.mockReset())
-  Object.values(nav).forEach((f) => f.mockClear())
   api.getRefreshTokenKey.mockResolvedValue(ok({ openId: 'o-new' }))
 })
 afterEach(() => vi.useRealTimers())

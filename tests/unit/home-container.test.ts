@@ -10,7 +10,8 @@ const p = vi.hoisted(() => ({
   getLocation: vi.fn(async () => null),
   showToast: vi.fn(),
 }))
-vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...p }))
+// the shared platform fake (real storage), with this file's own answers
+vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule(p)))
 const api = vi.hoisted(() => ({
   getMenuList: vi.fn(),
   getUserLicenseState: vi.fn(),
@@ -25,16 +26,12 @@ vi.mock('@/api/home', () => ({ getMenuList: api.getMenuList, getUserLicenseState
 vi.mock('@/api/card', () => ({ initDefaultCard: api.initDefaultCard }))
 vi.mock('@/api/org', () => ({ getOrgList: api.getOrgList }))
 vi.mock('@/api/report', () => ({ userVisitLog: api.userVisitLog }))
-// the session store's own requests
-vi.mock('@/api/session', () => ({ getRefreshTokenKey: vi.fn(), refreshToken: vi.fn(), getUserInfo: vi.fn() }))
+vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
 vi.mock('@/common/auth', () => ({ go: api.go }))
 vi.mock('@/common/global', async () => {
   const real = (await vi.importActual<typeof import('@/common/global')>('@/common/global')).default
   return { default: { ...real, checkLogin: api.checkLogin } }
 })
-vi.mock('vant/es/dialog/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 // Stand-ins for the tab components: they show which tab is there and what it was given.
 /* eslint-disable vue/one-component-per-file */

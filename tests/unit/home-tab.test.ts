@@ -6,7 +6,8 @@ const p = vi.hoisted(() => ({
   getShareService: vi.fn(async () => ({ id: 'weixin' as const })),
   showToast: vi.fn(),
 }))
-vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...p }))
+// the shared platform fake (real storage), with this file's own answers
+vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule(p)))
 const api = vi.hoisted(() => ({
   getBanner: vi.fn(async (_l?: unknown) => ({ code: 200, data: [{ url: 'https://x.example/a', title: 'A', portrait: 'banner/a.jpg' }] })),
   getNewsPage: vi.fn(async (_q: unknown, _l?: unknown) => ({ code: 200, data: { records: [{ id: 1, title: 'N1' }], pages: 1, total: 1 } })),
@@ -22,15 +23,11 @@ vi.mock('@/api/home', () => ({ getBanner: api.getBanner }))
 vi.mock('@/api/news', () => ({ getPage: api.getNewsPage }))
 vi.mock('@/api/health', () => ({ getHotHealth: api.getHotHealth }))
 vi.mock('@/api/card', () => ({ cardList: api.cardList, getQrCode: api.getQrCode, initDefaultCard: api.initDefaultCard }))
-// the session store's own requests
-vi.mock('@/api/session', () => ({ getRefreshTokenKey: vi.fn(), refreshToken: vi.fn(), getUserInfo: vi.fn(async () => ({ code: 200, data: { id: 1 } })) }))
+vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
 vi.mock('@/api/report', () => ({ userVisitMenuLog: vi.fn() }))
 vi.mock('@/common/auth', () => ({ go: api.go, goLogin: vi.fn() }))
 vi.mock('@/composables/update-check', async () => ({ ...(await vi.importActual<object>('@/composables/update-check')), checkForUpdate: api.checkForUpdate }))
 vi.mock('@/composables/home-session', () => ({ ensureSession: api.checkLogin }))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/swipe/style/index', () => ({}))
-vi.mock('vant/es/swipe-item/style/index', () => ({}))
 
 import HomeTab from '@/components/tabs/home-tab.vue'
 

@@ -6,8 +6,8 @@ const ui = vi.hoisted(() => ({
   hideLoading: vi.fn(),
   navigateTo: vi.fn(async () => {}),
 }))
-// storage is real; the rest of the platform is faked
-vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...ui }))
+// the shared platform fake (real storage), with this file's own answers
+vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule(ui)))
 
 import http, { openRequests, trackRequests } from '@/common/http'
 import { config } from '@/config'

@@ -6,8 +6,8 @@ const p = vi.hoisted(() => ({
   redirectTo: vi.fn(async (_t: unknown) => {}),
   navigateTo: vi.fn(async (_t: unknown) => {}),
 }))
-// storage is real; the rest of the platform is faked
-vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...p }))
+// the shared platform fake (real storage), with this file's own answers
+vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule(p)))
 
 import $payment from '@/common/payment'
 

@@ -18,12 +18,6 @@ vi.mock('@/common/auth', () => ({ go: m.go }))
 vi.mock('@/common/global', () => ({ default: m.global }))
 vi.mock('@/api/login', () => m.api)
 vi.mock('@/api/card', () => ({ initDefaultCard: m.initDefaultCard }))
-// Vant's stylesheets do not load under the test runner; its components do.
-vi.mock('vant/es/checkbox/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-vi.mock('vant/es/divider/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 import { acceptedToken, completeSignIn, nextIfTrue, requireConsent } from '@/composables/sign-in'
 import { ruleFails, useFormRules, PASSWORD_PATTERN } from '@/composables/sign-in-form'

@@ -12,12 +12,12 @@ const p = vi.hoisted(() => ({
   getLaunchArgument: vi.fn(() => launch.arg),
   clearLaunchArgument: vi.fn(() => { launch.arg = '' }),
 }))
-// storage is real; the rest of the platform is faked
-vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...p }))
+// the shared platform fake (real storage), with this file's own answers
+vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule(p)))
 const api = vi.hoisted(() => ({ login: vi.fn(), initDefaultCard: vi.fn() }))
 vi.mock('@/api/alipay', () => ({ login: api.login }))
 vi.mock('@/api/card', () => ({ initDefaultCard: api.initDefaultCard }))
-vi.mock('@/api/session', () => ({ getRefreshTokenKey: vi.fn(async () => undefined), refreshToken: vi.fn(), getUserInfo: vi.fn() }))
+vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
 
 import { parseAuthCode, onShow, onLaunch } from '@/common/startup'
 import { bars } from '@/common/bars'

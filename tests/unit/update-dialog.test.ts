@@ -10,7 +10,8 @@ const p = vi.hoisted(() => ({
   showToast: vi.fn((_o: unknown) => {}),
   getAppVersion: vi.fn(() => ({ version: '3.3.6', code: 286 })),
 }))
-vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...p }))
+// the shared platform fake (real storage), with this file's own answers
+vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule(p)))
 const v = vi.hoisted(() => ({ checkUpdate: vi.fn() }))
 vi.mock('@/api/version', () => v)
 

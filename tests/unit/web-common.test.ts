@@ -13,13 +13,10 @@ const p = vi.hoisted(() => ({
   navigateTo: vi.fn(async (_t: unknown) => {}),
   redirectTo: vi.fn(async (_t: unknown) => {}),
 }))
-// storage is real; the rest of the platform is faked
-vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...p }))
+// the shared platform fake (real storage), with this file's own answers
+vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule(p)))
 // Plain stand-ins for the Vant parts these pages use (Vant's own styles do
 // not load under the test runner).
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
 /* eslint-disable vue/one-component-per-file */
 vi.mock('vant/es', async () => {
   const { h, defineComponent } = await import('vue')
@@ -30,7 +27,7 @@ vi.mock('vant/es', async () => {
   }
 })
 /* eslint-enable vue/one-component-per-file */
-vi.mock('@/api/session', () => ({ getRefreshTokenKey: vi.fn(), refreshToken: vi.fn(), getUserInfo: vi.fn() }))
+vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
 
 import WebCommon from '@/pages/common/web-common.vue'
 import NetworkError from '@/pages/common/network-error.vue'

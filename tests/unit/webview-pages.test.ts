@@ -2,22 +2,12 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 type BackFn = (e: { from: string }) => boolean | void
-const hooks = vi.hoisted(() => ({
-  load: [] as ((q: Record<string, string>) => void)[],
-  show: [] as (() => void)[],
-  back: [] as ((e: { from: string }) => boolean | void)[],
-}))
-const p = vi.hoisted(() => ({
-  onLoad: vi.fn((fn: (q: Record<string, string>) => void) => { hooks.load.push(fn) }),
-  onShow: vi.fn((fn: () => void) => { hooks.show.push(fn) }),
-  onBackPress: vi.fn((fn: (e: { from: string }) => boolean | void) => { hooks.back.push(fn) }),
-}))
-vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...p }))
+vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule()))
 const auth = vi.hoisted(() => ({ go: vi.fn(async (_t: unknown) => {}) }))
 vi.mock('@/common/auth', () => auth)
-// the session store's own requests
-vi.mock('@/api/session', () => ({ getRefreshTokenKey: vi.fn(), refreshToken: vi.fn(), getUserInfo: vi.fn() }))
+vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
 
+import { hooks } from './support/platform'
 import WebviewApp from '@/pages/web-view/webviewApp.vue'
 import FilePreview from '@/pages/web-view/file-preview.vue'
 import FollowUp from '@/pages/web-view/followUp.vue'
@@ -36,9 +26,6 @@ async function open(page: Parameters<typeof mount>[0], query: Record<string, str
 }
 
 beforeEach(() => {
-  hooks.load = []
-  hooks.show = []
-  hooks.back = []
   localStorage.clear()
   vi.clearAllMocks()
 })

@@ -1,10 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-vi.mock('vant/es/swipe/style/index', () => ({}))
-vi.mock('vant/es/swipe-item/style/index', () => ({}))
-// the session store's own requests
-vi.mock('@/api/session', () => ({ getRefreshTokenKey: vi.fn(), refreshToken: vi.fn(), getUserInfo: vi.fn() }))
+vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
 vi.mock('@/common/auth', () => ({ go: vi.fn(async () => {}) }))
 
 import StartGuide from '@/pages/start-guide.vue'

@@ -1,11 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/overlay/style/index', () => ({}))
-// the session store's own requests
-vi.mock('@/api/session', () => ({ getRefreshTokenKey: vi.fn(), refreshToken: vi.fn(), getUserInfo: vi.fn() }))
+vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
 
 import QxListGrid from '@/components/qx-list-grid.vue'
 import QxIcon from '@/components/qx-icon.vue'

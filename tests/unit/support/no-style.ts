@@ -1,0 +1,2 @@
+// Stands in for every Vant stylesheet under the unit tests (see vite.config.ts).
+export {}
