@@ -1,42 +1,36 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 
-type Hook = () => void
 const m = vi.hoisted(() => ({
-  hooks: [] as { load: Hook[]; show: Hook[]; unload: Hook[] }[],
-  current: null as null | { load: Hook[]; show: Hook[]; unload: Hook[] },
-  navigateTo: vi.fn(async () => {}),
   updatePhoto: vi.fn(async () => ({ code: 200, success: true, data: 'avatar/new.jpg' })),
   getUserSession: vi.fn(async () => ({ id: 1, phone: '13800138000', avatar: '' })),
 }))
+// the real event bus, so that every page's listener hears the cropper
 vi.mock('@/platform', async () => {
   const bus = await import('@/platform/bus')
-  const at = (k: 'load' | 'show' | 'unload') => (fn: Hook) => { m.current![k].push(fn) }
-  return {
-    ...bus,
-    navigateTo: m.navigateTo, showToast: vi.fn(),
-    onLoad: at('load'), onShow: at('show'), onUnload: at('unload'),
-  }
+  const support = await import('./support/platform')
+  return support.platformModule({ $on: bus.$on, $off: bus.$off, $emit: bus.$emit })
 })
 vi.mock('@/common/global', () => ({ default: { getUserSession: m.getUserSession } }))
 vi.mock('@/common/auth', () => ({ go: vi.fn() }))
 vi.mock('@/api/user', () => ({ updatePhoto: m.updatePhoto }))
 vi.mock('@/api/login', () => ({ loginOut: vi.fn() }))
-vi.mock('@/common/bars', () => ({ bars: { CustomStatusBar: 0, CustomBar: 10 } }))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 import { $emit } from '@/platform/bus'
+import { hooks, platform } from './support/platform'
 import MyInfo from '@/pages/personal/my-info.vue'
 
+/** Builds one profile page and runs its hooks as the page stack would. */
 async function openPage() {
-  const page = { load: [] as Hook[], show: [] as Hook[], unload: [] as Hook[] }
-  m.current = page
+  const from = { load: hooks.load.length, show: hooks.show.length, unload: hooks.unload.length }
   const wrapper = mount(MyInfo)
-  page.load.forEach((f) => f())
-  page.show.forEach((f) => f())
+  const own = {
+    load: hooks.load.slice(from.load), show: hooks.show.slice(from.show), unload: hooks.unload.slice(from.unload),
+  }
+  own.load.forEach((f) => f({}))
+  own.show.forEach((f) => f())
   await flushPromises()
-  return { wrapper, page, show: () => page.show.forEach((f) => f()), close: () => { page.unload.forEach((f) => f()); wrapper.unmount() } }
+  return { wrapper, show: () => own.show.forEach((f) => f()), close: () => { own.unload.forEach((f) => f()); wrapper.unmount() } }
 }
 
 beforeEach(() => vi.clearAllMocks())
@@ -46,7 +40,7 @@ describe('avatar of the profile page', () => {
     const below = await openPage()
     const top = await openPage()
     await top.wrapper.get('[data-test="avatar-row"]').trigger('click')
-    expect(m.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/platform/avatar-cropper' }))
+    expect(platform.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/platform/avatar-cropper' }))
     $emit('uAvatarCropper', 'data:image/jpeg;base64,AAAA')
     top.show()
     await flushPromises()
