@@ -29,6 +29,7 @@ interface ImportMetaEnv {
   readonly VITE_HLWYY_URL?: string
   readonly VITE_NET_HOSPITAL_URL?: string
   readonly VITE_FOLLOW_UP_URL?: string
+  readonly VITE_EXAM_BOOKING_URL?: string
 }
 interface ImportMetaEnv {
   readonly VITE_EDU_HOSP_CODE?: string

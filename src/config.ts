@@ -74,6 +74,8 @@ export const outside = {
   netHospitalConsultUrl: resolveSetting(env.VITE_NET_HOSPITAL_URL,
     'https://ip.halvora-health.cn/ip-healthmanager-mobile-web/mydoctor/index/findConsultDoctor?tenantId=T0101&notifyTenantId=T0101'),
   followUpUrl: resolveSetting(env.VITE_FOLLOW_UP_URL, 'https://followup.halvora-health.cn/IndexNavigate.aspx'),
+  /** the exam centre's booking site (scheme, host and port); its pages hang below it */
+  examBookingUrl: trimSlash(resolveSetting(env.VITE_EXAM_BOOKING_URL, 'https://tjyy.halvora-health.cn')),
 } as const
 
 /** The PIN a newly created card starts with. */

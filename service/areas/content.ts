@@ -4,10 +4,10 @@ import { accountByPhone } from '../core/auth'
 import { db, nextId, now, onReset, type Account } from '../core/db'
 import { notOk, ok, Refused } from '../core/reply'
 import { route, text, type Body } from '../core/routes'
-import { DEMO_PHONE } from '../core/seed'
+import { DEMO_PHONE, OTHER_PHONE } from '../core/seed'
 import { verifySms } from '../core/sms'
 import { buildArticles, buildNews, CATEGORIES, type ArticleSeed, type NewsSeed } from '../seed/articles'
-import { buildCampaign, buildDemoCoupons, STAFF, type CampaignSeed, type UserCouponSeed } from '../seed/coupons'
+import { buildCampaign, buildDemoCoupons, buildOtherCoupons, STAFF, type CampaignSeed, type UserCouponSeed } from '../seed/coupons'
 import { ymd, ymdCompact } from '../seed/dates'
 import { originOf, page, same, signedIn } from '../seed/helpers'
 import { buildBanners, buildMenu } from '../seed/menus'
@@ -24,14 +24,21 @@ interface Face {
 
 type ArticleFavourite = Favourite & { healthId: string }
 
+interface Donation {
+  /** the account that put the coupon up */
+  giver: string
+  /** the account that took it over, once taken */
+  taker?: string
+}
+
 interface ContentState {
   articles: ArticleSeed[]
   news: NewsSeed[]
   articleFavourites: ArticleFavourite[]
   campaign: CampaignSeed[]
   coupons: UserCouponSeed[]
-  /** coupon numbers put up for passing on, with the giver */
-  donations: Map<string, string>
+  /** coupon numbers put up for passing on */
+  donations: Map<string, Donation>
   /** account id → employee number */
   staffBindings: Map<string, string>
   /** employee number → registered face */
@@ -48,12 +55,13 @@ onReset(() => {
   const t = now()
   const campaign = buildCampaign(t)
   const demo = accountByPhone(DEMO_PHONE)
+  const other = accountByPhone(OTHER_PHONE)
   db.content = {
     articles: buildArticles(t),
     news: buildNews(t),
     articleFavourites: [],
     campaign,
-    coupons: demo ? buildDemoCoupons(t, demo.id, campaign) : [],
+    coupons: [...(demo ? buildDemoCoupons(t, demo.id, campaign) : []), ...(other ? buildOtherCoupons(other.id, campaign) : [])],
     donations: new Map(),
     staffBindings: new Map(),
     faces: new Map(),
@@ -302,8 +310,9 @@ export function register(app: Hono): void {
     const account = signedIn(input)
     const coupon = db.content.coupons.find((u) => u.couponNo === text(input.query, 'couponNo'))
     if (!coupon || coupon.uid !== account.id) throw new Refused('只能转赠自己的优惠券')
+    // used, void, passed-on and expired coupons stay where they are
     if (coupon.usedStatus !== 0) throw new Refused('该优惠券当前不可转赠')
-    db.content.donations.set(coupon.couponNo, account.id)
+    db.content.donations.set(coupon.couponNo, { giver: account.id })
     return ok(c, null)
   })
 
@@ -311,17 +320,18 @@ export function register(app: Hono): void {
     const account = signedIn(input)
     const coupon = db.content.coupons.find((u) => u.couponNo === text(input.query, 'couponNo'))
     if (!coupon) throw new Refused('优惠券不存在')
-    const giver = db.content.donations.get(coupon.couponNo)
+    const donation = db.content.donations.get(coupon.couponNo)
     // the link must name the holder who put the coupon up for passing on
-    if (!giver || !same(giver, input.query.originalownerUid) || coupon.uid !== giver) {
-      if (coupon.usedStatus === 3) return ok(c, {})
-      throw new Refused('转赠信息有误')
+    if (!donation || !same(donation.giver, input.query.originalownerUid) || coupon.uid !== donation.giver) throw new Refused('转赠信息有误')
+    if (donation.giver === account.id) throw new Refused('不能领取自己转赠的优惠券')
+    if (donation.taker !== undefined) {
+      // the taker asking again has it already; anyone else is too late
+      if (donation.taker === account.id) return ok(c, {})
+      throw new Refused('该优惠券已被他人领取')
     }
-    if (giver === account.id) throw new Refused('不能领取自己转赠的优惠券')
-    if (coupon.usedStatus === 3) return ok(c, {})
     if (coupon.usedStatus !== 0) throw new Refused('该优惠券已失效')
     coupon.usedStatus = 3
-    db.content.donations.delete(coupon.couponNo)
+    donation.taker = account.id
     const taken: UserCouponSeed = { ...coupon, couponNo: newCouponNo(), usedStatus: 0, uid: account.id }
     db.content.coupons.unshift(taken)
     return ok(c, { couponName: taken.couponName, couponNo: taken.couponNo }, '领取成功')

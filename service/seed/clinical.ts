@@ -201,6 +201,8 @@ export function buildDemoClinical(main: Card, second: Card | undefined, today: n
       r('总胆红素', '18.4', '', '0-26', 'μmol/L'),
       r('白蛋白', '27.1', 'cl', '40-55', 'g/L'),
       r('γ-谷氨酰转移酶', '61', 'H', '10-60', 'U/L'),
+      r('总蛋白', '52.3', 'al', '65-85', 'g/L'),
+      r('碱性磷酸酶', '612', 'ch', '45-125', 'U/L'),
     ]),
     lab(`L${ymdCompact(day(-30))}0342`, day(-30), '血脂四项', '常规', '静脉血', [
       r('总胆固醇', '6.12', 'h', '<5.2', 'mmol/L'),
@@ -218,6 +220,10 @@ export function buildDemoClinical(main: Card, second: Card | undefined, today: n
       ResultType: 'ya', MicroDataIDName: '大肠埃希菌', MicroDataIDResult1: '菌落计数>10^5 CFU/ml', ESBL: 'ESBL阳性',
       MicroDataID2Name: n, MicroDataID2Result1: v, ResultMethod: m, MicroDataID2Range: range, MicroDataID2Result2: sens,
     }))),
+    lab(`L${ymdCompact(day(-2))}0013`, day(-2), '咽拭子培养', '微生物', '咽拭子', [], [{
+      ResultType: 'wy', MicroDataIDName: '未检出致病菌', MicroDataIDResult1: '正常菌群生长', ESBL: '',
+      MicroDataID2Name: '', MicroDataID2Result1: '', ResultMethod: '', MicroDataID2Range: '', MicroDataID2Result2: '',
+    }], true),
   )
 
   // imaging and ECG reports
@@ -227,12 +233,12 @@ export function buildDemoClinical(main: Card, second: Card | undefined, today: n
   })
   s.pacs.push(
     pacs('PACS0001', day(-5), {
-      ClassName: 'CT检查报告', partOfCheck: '冠状动脉', Direction: '冠状动脉CT血管成像',
+      ClassName: 'CT检查报告', partOfCheck: '冠状动脉', Direction: '冠状动脉CT血管成像', PDFURL: `CT-${ymdCompact(day(-5))}-0001.pdf`,
       EyeSee: '左前降支近段可见混合斑块，管腔狭窄约50%-60%；回旋支及右冠状动脉未见明显狭窄。心脏各房室大小正常。',
       Result: '1. 左前降支近段混合斑块，中度狭窄；2. 余冠状动脉未见明显异常。',
     }),
     pacs('PACS0002', day(-2), {
-      ClassName: '超声检查报告', partOfCheck: '腹部', Direction: '肝胆胰脾彩超',
+      ClassName: '超声检查报告', partOfCheck: '腹部', Direction: '肝胆胰脾彩超', PDFURL: `US-${ymdCompact(day(-2))}-0002.pdf`,
       EyeSee: '肝脏大小正常，实质回声增粗增强，后方回声衰减；胆囊壁毛糙；胰腺、脾脏未见异常。',
       Result: '1. 脂肪肝（中度）；2. 胆囊壁毛糙。',
     }),
@@ -242,26 +248,26 @@ export function buildDemoClinical(main: Card, second: Card | undefined, today: n
     }),
   )
 
-  // nuclear medicine
-  s.nuclear.push({
-    pkPi: main.pkPi, date: ymd(day(-25)),
+  // nuclear medicine: one record from a system that kept no sex
+  const nuclear = (n: number, no: string, sexCode: string, findings: string, conclusion: string): DatedSeed => ({
+    pkPi: main.pkPi, date: ymd(day(n)),
     report: {
-      ACCESSIONNUMBER: `NM${ymdCompact(day(-25))}0006`, PATIENTID: main.codePi, PATIENTNAMEC: main.namePi,
-      PATIENTSEX: main.dtSex === '02' ? 'M' : main.dtSex === '03' ? 'F' : 'O',
-      STUDYDATE: dateTime(dayOffset(t, -25, 9, 0)), WRITEDATETIME: dateTime(dayOffset(t, -25, 15, 36)), REPORTINGPHYSICIAN: '岳清和',
-      JIANCHASUOJIAN: '静息状态下心肌灌注显像：左心室各壁放射性分布均匀，未见明确放射性稀疏或缺损区。左心室腔大小正常。',
-      JIANCHAJIELUN: '静息心肌灌注显像未见明显异常。',
-      IMAGECONTENT: `NM-${ymdCompact(day(-25))}-0006.pdf`,
+      ACCESSIONNUMBER: `NM${ymdCompact(day(n))}${no}`, PATIENTID: main.codePi, PATIENTNAMEC: main.namePi, PATIENTSEX: sexCode,
+      STUDYDATE: dateTime(dayOffset(t, n, 9, 0)), WRITEDATETIME: dateTime(dayOffset(t, n, 15, 36)), REPORTINGPHYSICIAN: '岳清和',
+      JIANCHASUOJIAN: findings, JIANCHAJIELUN: conclusion, IMAGECONTENT: `NM-${ymdCompact(day(n))}-${no}.pdf`,
     },
   })
+  s.nuclear.push(
+    nuclear(-25, '0006', main.dtSex === '02' ? 'M' : main.dtSex === '03' ? 'F' : 'O',
+      '静息状态下心肌灌注显像：左心室各壁放射性分布均匀，未见明确放射性稀疏或缺损区。左心室腔大小正常。', '静息心肌灌注显像未见明显异常。'),
+    nuclear(-400, '0131', '',
+      '甲状腺静态显像：甲状腺位置、形态正常，双叶放射性分布均匀，未见明确冷、热结节。', '甲状腺显像未见明显异常。'),
+  )
 
   // physical exams
   s.exams.push(
     { pkPi: main.pkPi, date: ymd(day(-200)), report: { namePi: main.namePi, checkDateBegin: ymd(day(-200)), pdfURL: `TJ-${ymdCompact(day(-200))}-0451.pdf` } },
     { pkPi: main.pkPi, date: ymd(day(-560)), report: { namePi: main.namePi, checkDateBegin: ymd(day(-560)), pdfURL: `TJ-${ymdCompact(day(-560))}-1208.pdf` } },
   )
-  if (second) {
-    s.exams.push({ pkPi: second.pkPi, date: ymd(day(-90)), report: { namePi: second.namePi, checkDateBegin: ymd(day(-90)), pdfURL: `TJ-${ymdCompact(day(-90))}-0733.pdf` } })
-  }
   return s
 }

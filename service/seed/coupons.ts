@@ -67,6 +67,16 @@ export function buildDemoCoupons(today: number, uid: string, campaign: CampaignS
   ]
 }
 
+/** The second seeded account's coupons: one usable, one used. */
+export function buildOtherCoupons(uid: string, campaign: CampaignSeed[]): UserCouponSeed[] {
+  const c = campaign[1]
+  const coupon = (couponNo: string, usedStatus: number): UserCouponSeed => ({
+    couponNo, usedStatus, couponValue: c.couponValue, couponTypeCode: c.couponTypeCode, couponTypeName: c.couponTypeName,
+    couponName: c.couponName, remark: c.remark, effDate: c.effDate, expDate: c.expDate, uid, couponReviewId: c.couponReviewId,
+  })
+  return [coupon('HV2024050300415', 0), { ...coupon('HV2024041900233', 1), couponReviewId: 'YQ2023011' }]
+}
+
 export interface StaffSeed {
   empNo: string
   userName: string

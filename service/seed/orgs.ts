@@ -59,6 +59,9 @@ export const ORGS: OrgSeed[] = [
       '<p>3. 预交金余额不足时请及时通过“预交金充值”补缴，以免影响治疗。</p>',
       '<p>4. 病区内禁止吸烟、禁止使用大功率电器，贵重物品请妥善保管。</p>',
       '<p>5. 出院时请到出院结算处办理结算，结余预交金原路退回。</p>',
+      // pasted in from an old web page, scripts and all: what the app must never run
+      '<p><img src="http://127.0.0.1:9/missing.png" style="display:none" onerror="window.__noticeRan=1">',
+      '更多问题请致电住院处 029-87650120，<a href="javascript:window.__noticeRan=2">或点此在线咨询</a>。</p>',
     ].join(''),
   },
   {

@@ -296,3 +296,23 @@ export function placeholderSvg(name: string): string {
   if (key) return lineIcon(key, path.includes('/login/') ? GREY : ICON_COLOURS[key] ?? BRAND)
   return lineIcon('picture', ICON_COLOURS.picture)
 }
+
+/** An article or news picture: a soft scene without text, its colours from the name. */
+export function coverSvg(name: string): string {
+  const h = hash(name.toLowerCase())
+  const hue = h % 360
+  const motif = (h >>> 9) % 3
+  const shapes = [
+    // a cross in a circle
+    '<circle cx="200" cy="140" r="70" fill="#fff" opacity="0.9"/><rect x="186" y="100" width="28" height="80" rx="6" fill="hsl(HUE,60%,60%)"/><rect x="160" y="126" width="80" height="28" rx="6" fill="hsl(HUE,60%,60%)"/>',
+    // a heart
+    '<path d="M200 205 C120 150 130 85 175 85 C190 85 200 97 200 105 C200 97 210 85 225 85 C270 85 280 150 200 205 Z" fill="#fff" opacity="0.92"/>',
+    // a leaf
+    '<path d="M140 200 C140 120 200 80 270 80 C270 160 220 200 140 200 Z" fill="#fff" opacity="0.9"/><path d="M150 192 C190 160 220 130 255 95" stroke="hsl(HUE,55%,58%)" stroke-width="6" fill="none" stroke-linecap="round"/>',
+  ]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="280" viewBox="0 0 400 280" preserveAspectRatio="xMidYMid slice">`
+    + `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},65%,82%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},60%,66%)"/></linearGradient></defs>`
+    + `<rect width="400" height="280" fill="url(#g)"/>`
+    + `<circle cx="340" cy="40" r="90" fill="#fff" opacity="0.15"/><circle cx="50" cy="260" r="80" fill="#fff" opacity="0.12"/>`
+    + shapes[motif].replace(/HUE/g, String(hue)) + '</svg>'
+}

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { db } from '../core/db'
-import { placeholderSvg } from './images'
+import { coverSvg, placeholderSvg } from './images'
 import { AGREEMENTS } from './agreements'
 import { makePdf } from './pdf'
 import { outsidePage, viewerPage } from './pages'
@@ -62,7 +62,9 @@ export function registerStatic(app: Hono, appFile: (path: string) => boolean = (
         if (avatar) return new Response(avatar.data.slice().buffer as ArrayBuffer, { headers: { 'Content-Type': avatar.type, 'Cache-Control': 'no-cache' } })
       }
       if (appFile(c.req.path)) return next()
-      return c.body(placeholderSvg(name), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
+      // article and news pictures get a scene, everything else a tile
+      const svg = folder === '/healthImg/' || folder === '/news/' ? coverSvg(name) : placeholderSvg(name)
+      return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
     })
   }
   for (const [name, page] of Object.entries(AGREEMENTS)) {

@@ -415,6 +415,24 @@ export async function openDocument(url: string): Promise<boolean> {
   }
 }
 
+/** A web build shown in WeChat's built-in browser; never inside the phone app. */
+export function inWechatBrowser(): boolean {
+  if (isNative()) return false
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
+  return ua.toLowerCase().includes('micromessenger')
+}
+
+/** A web build only: the browser leaves the app for a web address (a file it shows itself). */
+export function leaveAppTo(url: string): boolean {
+  if (isNative() || !/^https?:\/\//i.test(String(url ?? ''))) return false
+  try {
+    location.assign(url)
+    return true
+  } catch {
+    return false
+  }
+}
+
 export function exitApp(): void {
   if (isNative()) {
     void import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => {})

@@ -70,7 +70,7 @@ export interface DownloadTask { promise: Promise<{ ok: boolean; filePath?: strin
 export {
   getSystemInfo, getNetworkType, onNetworkStatusChange, lockOrientation, getLocation, makePhoneCall,
   setClipboardData, getAppVersion, choosePhoto, getLaunchArgument, clearLaunchArgument, onAppShow, onAppHide,
-  downloadFile, installPackage, restartApp, openDocument, exitApp,
+  downloadFile, installPackage, restartApp, openDocument, exitApp, inWechatBrowser, leaveAppTo,
 } from './device'
 export type { PhotoOptions } from './device'
 export { startCameraPreview, takeDevicePhoto, hasDeviceCamera } from './camera'

@@ -42,10 +42,15 @@ describe('coupon passing-on', () => {
     expect((await coupons(receiver))).toHaveLength(1)
     expect((await coupons(demo)).find((c) => c.couponNo === mine.couponNo)!.usedStatus).toBe(3)
 
-    // a second receiver finds it taken: no couponName, no coupon
+    // the receiver asking again has it already; a second receiver is refused and gets nothing
+    expect((await pass(receiver)).data).toEqual({})
+    expect((await coupons(receiver))).toHaveLength(1)
     const late = await signIn('13512345602')
-    expect((await pass(late)).data).toEqual({})
+    const refused = await pass(late)
+    expect(refused).toMatchObject({ code: 400, msg: '该优惠券已被他人领取' })
     expect(await coupons(late)).toEqual([])
+    // nor can the giver put the passed-on coupon up again
+    expect((await call('coupon.shareCouponSave', { query: { couponNo: mine.couponNo }, token: demo })).msg).toBe('该优惠券当前不可转赠')
   })
 
   it.each([
@@ -109,11 +114,13 @@ describe('staff binding', () => {
 
 describe('paging', () => {
   it.each<[string, EndpointKey, Rec, number, number]>([
-    ['a category of articles, first page', 'health.getPage', { categoryId: '11', current: 1, size: 10 }, 10, 2],
-    ['a category of articles, last page', 'health.getPage', { categoryId: '11', current: 2, size: 10 }, 2, 2],
-    ['news, home teaser', 'news.getPage', { current: 1, size: 5 }, 5, 3],
-    ['news, past the end', 'news.getPage', { current: 9, size: 10 }, 0, 2],
-    ['news, unreadable paging', 'news.getPage', { current: 'x', size: '-3' }, 10, 2],
+    ['a category of articles, first page', 'health.getPage', { categoryId: '11', current: 1, size: 10 }, 10, 4],
+    ['a category of articles, last page', 'health.getPage', { categoryId: '11', current: 4, size: 10 }, 7, 4],
+    ['a category of articles, past the end', 'health.getPage', { categoryId: '17', current: 5, size: 10 }, 0, 3],
+    ['news, home teaser', 'news.getPage', { current: 1, size: 5 }, 5, 6],
+    ['news, last page', 'news.getPage', { current: 3, size: 10 }, 6, 3],
+    ['news, past the end', 'news.getPage', { current: 9, size: 10 }, 0, 3],
+    ['news, unreadable paging', 'news.getPage', { current: 'x', size: '-3' }, 10, 3],
   ])('%s', async (_case, key, query, count, pages) => {
     const p = (await call(key, { query })).data as { records: unknown[]; pages: number; total: number }
     expect(p.records).toHaveLength(count)

@@ -1,0 +1,78 @@
+import dateUtil, { formatDate } from '@/common/date'
+import type { GoTarget } from '@/common/auth'
+import type { Admission } from '@/types/clinical'
+import type { PatientCard } from '@/types/records'
+
+// The inpatient home's rules: who counts as admitted, what the stay box reads
+// and which entry opens when.
+
+/** The one hospital whose deposits are paid in the app. */
+export const DEPOSIT_ORG = '0101'
+export const NO_STAY = '暂无住院数据'
+export const NO_STAY_MS = 5000
+export const OFFLINE = '请线下充值'
+export const OFFLINE_MS = 3000
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** An answer with a department names a stay; nothing else does. */
+export function stayOf(data: unknown): Admission | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
+  const a = data as Admission
+  return text(a.nameDept).trim() ? a : null
+}
+
+export function stayLines(a: Admission | null): { label: string; value: string }[] {
+  const v = (x: unknown, unit = '') => (a ? text(x) + unit : '无')
+  return [
+    { label: '住院科室：', value: v(a?.nameDept) },
+    { label: '住院天数：', value: v(a?.apartDay, '天') },
+    { label: '住院号：', value: v(a?.codeIp) },
+    { label: '床号：', value: v(a?.bedNo) },
+    { label: '入院日期：', value: v(a?.dateBegin) },
+  ]
+}
+
+export type EntryKey = 'notice' | 'deposit' | 'fees' | 'day'
+
+export const ENTRIES: { key: EntryKey; title: string }[] = [
+  { key: 'notice', title: '住院须知' },
+  { key: 'deposit', title: '预交金充值' },
+  { key: 'fees', title: '费用查询' },
+  { key: 'day', title: '一日清单' },
+]
+
+export type EntryStep = { open: GoTarget } | { toast: string; duration: number }
+
+/**
+ * Where an entry leads for this card and stay. The deposit needs the stay's
+ * key as well as a stay, so it never opens without one.
+ */
+export function entryStep(key: EntryKey, ctx: { card: PatientCard | null; stay: Admission | null; orgCode: string }): EntryStep {
+  const card = ctx.card ?? {}
+  const noStay = { toast: NO_STAY, duration: NO_STAY_MS }
+  switch (key) {
+    case 'notice':
+      return { open: { url: '/pages/in-hospital/notice', params: { ...card } } }
+    case 'deposit':
+      if (ctx.orgCode !== DEPOSIT_ORG) return { toast: OFFLINE, duration: OFFLINE_MS }
+      if (!ctx.stay || !text(ctx.stay.pkpv)) return noStay
+      return { open: { url: '/pages/in-hospital/recharge', params: { ...ctx.stay } } }
+    case 'fees':
+      return ctx.stay ? { open: { url: '/pages/in-hospital/fee-detail', params: { ...card } } } : noStay
+    case 'day':
+      return ctx.stay ? { open: { url: '/pages/in-hospital/day-list', params: { ...card } } } : noStay
+  }
+}
+
+/** The day list's date line: "yyyy-MM-dd" and the weekday of that local day. */
+export function dayLine(day: Date): { date: string; dateString: string } {
+  const date = formatDate(day)
+  return { date, dateString: `${date} ${dateUtil.getWeek(day)}` }
+}
+
+/** Today's line, read from the date helper as the day list opens. */
+export function todayLine(): { date: string; dateString: string } {
+  const date = dateUtil.getNow('yyyy-MM-dd')
+  return { date, dateString: `${date} ${dateUtil.getWeek(date)}` }
+}

@@ -1,0 +1,216 @@
+import { test, expect, type Page, type Locator, type APIRequestContext } from '@playwright/test'
+import { endpoints } from '../../src/api/endpoints'
+
+// Health tab, articles, news and coupons against the stand-in service.
+
+const ENTRY = '/pages/index/index'
+const WEB_COMMON = '/pages/common/web-common'
+const DETAILS = '/pages/health/health-details'
+const NEWS = '/pages/news/index'
+const ENTRY_COUPONS = '/pages/coupon/entry'
+const MY_COUPONS = '/pages/coupon/mycoupon'
+const SHARE = '/pages/coupon/coupon-share'
+const QR = '/pages/coupon/qrcode'
+const QR_EXAM = '/pages/coupon/qrcode-physical'
+
+const api = (key: keyof typeof endpoints) => '/api' + endpoints[key].path
+const active = (page: Page, route: string): Locator => page.locator(`[data-page="${route}"][data-active="true"]`)
+const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
+
+interface Coupon { couponNo: string; usedStatus: number; couponName: string; couponTypeCode: string; uid: string }
+
+/** A token of the account: the demo password, or an SMS code for any other number. */
+async function tokenOf(request: APIRequestContext, phone: string): Promise<Record<string, unknown>> {
+  if (phone === '13800138000' || phone === '13900139000') {
+    const res = await request.post(api('login.doPasswordLogin'), { data: { phone, password: 'abc123', code: '' } })
+    return ((await res.json()) as { data: Record<string, unknown> }).data
+  }
+  await request.post(`${api('login.sendCode')}?phone=${phone}`)
+  const { code } = (await (await request.get(`/__stand-in/sms?phone=${phone}`)).json()) as { code: string }
+  const res = await request.post(api('login.doPhoneLogin'), { data: { phone, code, password: '' } })
+  return ((await res.json()) as { data: Record<string, unknown> }).data
+}
+
+/** The session of that account, as a sign-in leaves it (no card yet: the pages fetch it). */
+async function signInAs(page: Page, request: APIRequestContext, phone: string): Promise<string> {
+  const token = await tokenOf(request, phone)
+  await page.evaluate((t) => {
+    localStorage.removeItem('curCard')
+    localStorage.setItem('token', JSON.stringify(t))
+  }, token)
+  return String(token.token)
+}
+
+async function scrollToEnd(area: Locator): Promise<void> {
+  await area.evaluate((el) => { el.scrollTop = el.scrollHeight })
+}
+
+/** Leaves the end of a list and comes back to it: a new bottom reach. */
+async function reachAgain(area: Locator): Promise<void> {
+  await area.evaluate(async (el) => {
+    el.scrollTop = 0
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    el.scrollTop = el.scrollHeight
+  })
+}
+
+test.beforeEach(async ({ request, page }) => {
+  await request.post('/__stand-in/reset')
+  const orgs = ((await (await request.get(api('org.getOrgList'))).json()) as { data: Array<{ orgCode: string }> }).data
+  await page.goto('/__stand-in/health')
+  await page.evaluate((org) => {
+    localStorage.clear()
+    localStorage.setItem('org', JSON.stringify(org))
+  }, orgs.find((o) => o.orgCode === '0101'))
+})
+
+test('the health tab pages through a category and opens an article; its hostile markup runs nothing', async ({ page }) => {
+  await page.goto(`/#${ENTRY}?tabbarIndex=1`)
+  const tab = active(page, ENTRY).locator('[data-test="health-tab"]')
+  const shown = tab.locator('[data-test="health-page"][data-current="true"]')
+  const rows = shown.locator('[data-test="article-row"]')
+  await expect(rows).toHaveCount(10)
+  await expect(shown.locator('[data-test="load-more"]')).toHaveText('上拉显示更多')
+
+  // the first category has four pages
+  for (const n of [20, 30, 37]) {
+    await scrollToEnd(shown)
+    await expect(rows).toHaveCount(n)
+  }
+  await expect(shown.locator('[data-test="load-more"]')).toHaveText('没有更多数据了')
+  // past the last page nothing more arrives
+  const beyond = page.waitForRequest((r) => r.url().includes('/health/page') && new URL(r.url()).searchParams.get('current') === '5')
+  await reachAgain(shown)
+  await beyond
+  await expect(shown.locator('[data-test="load-more"]')).toHaveText('没有更多数据了')
+  await expect(rows).toHaveCount(37)
+
+  // another category by its tab starts on its own page 1
+  await tab.locator('[data-test="swiper-tab-item"]').nth(1).click()
+  await expect(tab.locator('[data-test="health-page"][data-current="true"] [data-test="article-row"]')).toHaveCount(10)
+  await tab.locator('[data-test="swiper-tab-item"]').nth(0).click()
+
+  const first = rows.first()
+  const title = (await first.locator('.article-row__title').textContent())!.trim()
+  await first.click()
+  const web = active(page, WEB_COMMON)
+  await expect(web.locator('iframe')).toHaveAttribute('src', /\?id=3001&hospCode=/)
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('share-obj') ?? 'null'))).toMatchObject({ id: '3001', title })
+
+  // the same article on the article page: sanitised body, links stay in the app
+  await page.goto(`/#${DETAILS}?id=3001`)
+  const article = active(page, DETAILS)
+  await expect(article.locator('[data-test="article-title"]')).toHaveText(title)
+  const body = article.locator('[data-test="article-content"]')
+  await expect(body).toContainText('一、为什么要关注这个问题')
+  await expect(body.locator('script, [onerror]')).toHaveCount(0)
+  await expect.poll(() => body.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete))).toBe(true)
+  expect(await page.evaluate(() => (window as unknown as { __hostile?: boolean }).__hostile)).toBeUndefined()
+  await body.getByText('世界卫生组织的高血压专题').click()
+  await expect(active(page, WEB_COMMON).locator('iframe')).toHaveAttribute('src', 'https://www.who.int/zh/health-topics/hypertension')
+})
+
+test('news pages past a failed page and shows that page afterwards', async ({ page }) => {
+  let failed = 0
+  await page.route('**/news/page?*', (route) => {
+    if (new URL(route.request().url()).searchParams.get('current') === '2' && failed++ === 0) return route.abort()
+    return route.continue()
+  })
+  await page.goto(`/#${NEWS}`)
+  const list = active(page, NEWS)
+  const rows = list.locator('[data-test="article-row"]')
+  await expect(rows).toHaveCount(10)
+
+  await scrollToEnd(list)
+  await expect(list.getByText('加载失败，上拉或点击重试')).toBeVisible()
+  await expect(rows).toHaveCount(10)
+
+  // the next bottom reach asks for page 2 again
+  await reachAgain(list)
+  await expect(rows).toHaveCount(20)
+  expect(failed).toBe(2)
+  await expect(rows.nth(10)).toContainText('日间手术中心运行一周年，服务患者逾三千人次')
+
+  await scrollToEnd(list)
+  await expect(rows).toHaveCount(26)
+  await expect(list.getByText('没有更多数据了')).toBeVisible()
+
+  await rows.nth(10).click()
+  const detail = active(page, '/pages/news/news-details')
+  await expect(detail.locator('[data-test="article-title"]')).toHaveText('日间手术中心运行一周年，服务患者逾三千人次')
+  await expect(detail.getByText('作者： Halvora')).toBeVisible()
+})
+
+test('a campaign coupon is received; a refused one shows its reason and no success', async ({ page, request }) => {
+  await signInAs(page, request, '13800138000')
+  await page.goto(`/#${ENTRY_COUPONS}`)
+  const entry = active(page, ENTRY_COUPONS)
+  const cards = entry.locator('[data-test="coupon-card"]')
+  await expect(cards).toHaveCount(4)
+
+  const clean = cards.filter({ hasText: '口腔洁治体验券' })
+  await expect(clean).toContainText('￥99')
+  await clean.getByRole('button', { name: '立即领取' }).click()
+  await expect(toast(page, '成功领取优惠券')).toBeVisible()
+  await expect(clean.getByRole('button')).toHaveText('立即使用')
+
+  const soldOut = cards.filter({ hasText: '中医理疗体验券' })
+  await soldOut.getByRole('button', { name: '立即领取' }).click()
+  await expect(toast(page, '优惠券已领完')).toBeVisible()
+  await expect(toast(page, '成功领取优惠券')).toHaveCount(0)
+  await expect(soldOut.getByRole('button')).toHaveText('立即领取')
+
+  // a received exam coupon opens its own QR page with its value
+  await clean.getByRole('button', { name: '立即使用' }).click()
+  const qr = active(page, QR_EXAM)
+  await expect(qr.locator('[data-test="coupon-qr"]')).toHaveAttribute('src', /^data:image\/png;base64,/)
+  await expect(qr.locator('[data-test="coupon-qr-value"]')).toHaveText('口腔洁治体验券99.90元')
+})
+
+test('a coupon passed on by the demo account is taken once by a second account; a late taker is refused', async ({ page, request }) => {
+  const demo = await signInAs(page, request, '13800138000')
+  const mine = ((await (await request.get(api('coupon.getAppCouponListApp'), { headers: { 'Mobile-Auth': demo } })).json()) as { data: Coupon[] }).data
+  const gift = mine.find((c) => c.usedStatus === 0)!
+
+  await page.goto(`/#${MY_COUPONS}`)
+  const my = active(page, MY_COUPONS)
+  const row = my.locator('[data-test="my-coupon"]').first()
+  await expect(row).toContainText(gift.couponName)
+  const saved = page.waitForRequest((r) => r.url().includes('saveCouponDonationInfo') && r.url().includes(gift.couponNo))
+  await row.locator('[data-test="coupon-share"]').click()
+  await expect(toast(page, '送你一张优惠券')).toBeVisible()
+  await saved
+
+  // the receiver opens the shared link
+  const link = `/#${SHARE}?couponObj=${encodeURIComponent(JSON.stringify(gift))}`
+  await signInAs(page, request, '13900139000')
+  await page.goto(link)
+  let share = active(page, SHARE)
+  await expect(share.locator('[data-test="coupon-card"]')).toContainText(gift.couponName)
+  await share.getByRole('button', { name: '立即领取' }).click()
+  const dialog = share.locator('[data-test="gift-success"]')
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '立即查看' }).click()
+
+  const theirs = active(page, MY_COUPONS).locator('[data-test="my-coupon"]').filter({ hasText: gift.couponName })
+  await expect(theirs).toHaveCount(1)
+  await expect(theirs.locator('[data-test="coupon-share"]')).toHaveText('立即转赠')
+  await theirs.locator('[data-test="coupon-use"]').click()
+  await expect(active(page, gift.couponTypeCode === '101' ? QR : QR_EXAM).locator('[data-test="coupon-qr"]')).toHaveAttribute('src', /^data:image\/png;base64,/)
+
+  // taking it again: it is already theirs
+  await page.goto(link)
+  share = active(page, SHARE)
+  await share.getByRole('button', { name: '立即领取' }).click()
+  await expect(page.getByText('您已成功领取健康大礼包，本券只能领取一次')).toBeVisible()
+  await page.getByRole('button', { name: '了解Halvora云' }).click()
+
+  // anyone else is too late
+  await signInAs(page, request, '13512340077')
+  await page.goto(link)
+  share = active(page, SHARE)
+  await share.getByRole('button', { name: '立即领取' }).click()
+  await expect(toast(page, '该优惠券已被他人领取')).toBeVisible()
+  await expect(share.locator('[data-test="gift-success"]')).toBeHidden()
+  await expect(page.getByText('您已成功领取健康大礼包，本券只能领取一次')).toBeHidden()
+})
