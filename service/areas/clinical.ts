@@ -59,6 +59,14 @@ onReset(() => {
 const billFen = (b: BillSeed) => b.lines.reduce((n, l) => n + lineFen(l), 0)
 const medicareFen = (b: BillSeed) => Math.round(billFen(b) * b.medicareRate)
 
+/** A bill's amount in the form its seed asks for (the real service mixes numbers and texts). */
+function amountOut(b: BillSeed): number | string {
+  const fen = billFen(b)
+  if (b.amountAs === 'number') return fen / 100
+  if (b.amountAs === 'text') return String(fen / 100)
+  return yuan(fen)
+}
+
 const chargeOut = (l: { nameCg: string; price: number; quan: number; unit: string }) => ({
   nameCg: l.nameCg, price: yuan(l.price), quan: l.quan, unit: l.unit, amount: yuan(lineFen(l)),
 })
@@ -259,7 +267,7 @@ export function register(app: Hono): void {
       .map((v) => ({
         pkPv: v.pkPv, nameDept: v.nameDept, dateClinic: v.dateClinic,
         presData: db.clinical.bills.filter((b) => b.pkPv === v.pkPv && !b.paidBy).map((b) => ({
-          groupKey: b.groupKey, itemcate: b.itemcate, itemCount: b.lines.length, amount: yuan(billFen(b)),
+          groupKey: b.groupKey, itemcate: b.itemcate, itemCount: b.lines.length, amount: amountOut(b),
           groupDetail: b.lines.map((l) => ({ nameCg: l.nameCg, quan: l.quan, unit: l.unit })),
         })),
       }))
@@ -307,7 +315,8 @@ export function register(app: Hono): void {
     const { trade, card, bills } = tradeFor(account, input.body)
     if (balanceOf(card) < trade.patientFen) throw new Refused('就诊卡余额不足，请先充值')
     settle(trade, bills, '就诊卡')
-    debit(card, trade.patientFen, { rechargeType: '就诊卡支付', remark: '门诊缴费', outerOrderNo: trade.tradCode })
+    // a share fully covered by the insurance takes nothing from the card
+    if (trade.patientFen > 0) debit(card, trade.patientFen, { rechargeType: '就诊卡支付', remark: '门诊缴费', outerOrderNo: trade.tradCode })
     return ok(c, { tradCode: trade.tradCode, amount: yuan(balanceOf(card)) }, '支付成功')
   })
 

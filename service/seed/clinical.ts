@@ -29,6 +29,8 @@ export interface BillSeed {
   medicareRate: number
   /** the settlement that paid it */
   paidBy: string | null
+  /** how the bill list writes its amount: a number (12.5), the shortest text ("3"), or two decimals ("0.10", the default) */
+  amountAs?: 'number' | 'text'
 }
 
 export interface SettlementSeed {
@@ -105,11 +107,25 @@ export function buildDemoClinical(main: Card, second: Card | undefined, today: n
     return y ? String(t.getFullYear() - y) : ''
   }
 
-  // unpaid outpatient bills: two visits of the main card, one of the second
+  // unpaid outpatient bills: three visits of the main card, two of the second
+  const v0 = { pkPv: `PV${ymdCompact(day(0))}0004`, pkPi: main.pkPi, pkOrg: main.pkOrg, nameDept: '皮肤科', dateClinic: ymd(day(0)) }
   const v1 = { pkPv: `PV${ymdCompact(day(-1))}0001`, pkPi: main.pkPi, pkOrg: main.pkOrg, nameDept: '心血管内科', dateClinic: ymd(day(-1)) }
   const v2 = { pkPv: `PV${ymdCompact(day(-3))}0002`, pkPi: main.pkPi, pkOrg: main.pkOrg, nameDept: '消化内科', dateClinic: ymd(day(-3)) }
-  s.visits.push(v1, v2)
+  s.visits.push(v0, v1, v2)
   s.bills.push(
+    // three small bills of one visit: amounts whose float sum is not exact
+    {
+      groupKey: `${v0.pkPv}-01`, pkPv: v0.pkPv, pkPi: main.pkPi, itemcate: '材料费', medicareRate: 0, paidBy: null,
+      lines: [c('一次性医用棉签', 0.1, 1, '包')],
+    },
+    {
+      groupKey: `${v0.pkPv}-02`, pkPv: v0.pkPv, pkPi: main.pkPi, itemcate: '卫生材料费', medicareRate: 0, paidBy: null,
+      lines: [c('医用纱布块', 0.2, 1, '块')],
+    },
+    {
+      groupKey: `${v0.pkPv}-03`, pkPv: v0.pkPv, pkPi: main.pkPi, itemcate: '检验费', medicareRate: 0, paidBy: null,
+      lines: [c('真菌荧光染色镜检', 25, 1, '项')],
+    },
     {
       groupKey: `${v1.pkPv}-01`, pkPv: v1.pkPv, pkPi: main.pkPi, itemcate: '西药费', medicareRate: 0.3, paidBy: null,
       lines: [c('阿司匹林肠溶片 100mg×30片', 15.8, 2, '盒'), c('阿托伐他汀钙片 20mg×7片', 23.6, 1, '盒'), c('单硝酸异山梨酯缓释片 40mg×24片', 31.2, 1, '盒')],
@@ -119,11 +135,11 @@ export function buildDemoClinical(main: Card, second: Card | undefined, today: n
       lines: [c('心脏彩色多普勒超声', 220, 1, '次'), c('动态心电图（24小时）', 180, 1, '次')],
     },
     {
-      groupKey: `${v2.pkPv}-01`, pkPv: v2.pkPv, pkPi: main.pkPi, itemcate: '检验费', medicareRate: 0, paidBy: null,
+      groupKey: `${v2.pkPv}-01`, pkPv: v2.pkPv, pkPi: main.pkPi, itemcate: '检验费', medicareRate: 0, paidBy: null, amountAs: 'number',
       lines: [c('血常规（五分类）', 12.5, 1, '项')],
     },
     {
-      groupKey: `${v2.pkPv}-02`, pkPv: v2.pkPv, pkPi: main.pkPi, itemcate: '治疗费', medicareRate: 0, paidBy: null,
+      groupKey: `${v2.pkPv}-02`, pkPv: v2.pkPv, pkPi: main.pkPi, itemcate: '治疗费', medicareRate: 0, paidBy: null, amountAs: 'text',
       lines: [c('静脉采血', 3, 1, '次')],
     },
   )
@@ -134,6 +150,19 @@ export function buildDemoClinical(main: Card, second: Card | undefined, today: n
       groupKey: `${v3.pkPv}-01`, pkPv: v3.pkPv, pkPi: second.pkPi, itemcate: '检验费', medicareRate: 0.1, paidBy: null,
       lines: [c('糖化血红蛋白', 45, 1, '项'), c('空腹血糖', 8, 1, '项')],
     })
+    // the second card's balance (35.00) pays the first bill exactly and is 0.01 short of the second
+    const v4 = { pkPv: `PV${ymdCompact(day(-1))}0005`, pkPi: second.pkPi, pkOrg: second.pkOrg, nameDept: '口腔科', dateClinic: ymd(day(-1)) }
+    s.visits.push(v4)
+    s.bills.push(
+      {
+        groupKey: `${v4.pkPv}-01`, pkPv: v4.pkPv, pkPi: second.pkPi, itemcate: '治疗费', medicareRate: 0, paidBy: null,
+        lines: [c('龈上洁治术', 35, 1, '次')],
+      },
+      {
+        groupKey: `${v4.pkPv}-02`, pkPv: v4.pkPv, pkPi: second.pkPi, itemcate: '检查费', medicareRate: 0, paidBy: null,
+        lines: [c('口腔曲面体层摄影', 30, 1, '次'), c('数字化胶片', 5.01, 1, '张')],
+      },
+    )
   }
 
   // settlements already paid

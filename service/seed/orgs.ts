@@ -20,7 +20,7 @@ export interface OrgSeed {
   instructions: string
 }
 
-const payType = (app: string[] | string, h5: string[] | string = app, wechat: string[] | string = '2') =>
+const payType = (app: (string | number)[] | string, h5: (string | number)[] | string = app, wechat: string[] | string = '2') =>
   JSON.stringify({ h5, app, wechat })
 
 export const ORGS: OrgSeed[] = [
@@ -35,7 +35,7 @@ export const ORGS: OrgSeed[] = [
     phone: '029-87650101',
     lat: 34.2236,
     lng: 108.9489,
-    payType: payType(['2', '4'], ['2', '4'], ['2']),
+    payType: payType([2, 4], ['2', '4'], ['2']),
     describe: [
       '<h3>Lunvik医院简介</h3>',
       '<p><img src="/org/0101/building.jpg" alt="医院外景"></p>',
@@ -105,7 +105,7 @@ export const ORGS: OrgSeed[] = [
     phone: '029-87650105',
     lat: 34.3401,
     lng: 108.9422,
-    payType: payType(['4'], ['4'], ''),
+    payType: payType('4', ['4'], ''),
     describe: [
       '<h3>医院简介</h3>',
       '<p><img src="/org/0105/building.jpg" alt="医院外景"></p>',

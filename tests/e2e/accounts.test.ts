@@ -1,16 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
-import { existsSync } from 'node:fs'
 import { ENTRY, LOGIN, PASSWORD_LOGIN, DEMO, active, toast, stored, lastCode, fillCode, resetApp, chooseOrg, agree, demoSignIn } from './support'
 
 const PASSWORD = PASSWORD_LOGIN
 const MANAGEMENT = '/pages/personal/card/card-management'
 const CREATE = '/pages/personal/card/card-create'
-
-// Screens of other areas that embed the card chooser, in the order we try them.
-const CHOOSER_SCREENS = [
-  '/pages/personal/my-appointment', '/pages/outpatient/pay-list', '/pages/report/my-report',
-  '/pages/in-hospital/index', '/pages/personal/card/recharge', '/pages/personal/card/face-register',
-]
 
 test.beforeEach(async ({ request, page }) => {
   await resetApp(page, request)
@@ -99,22 +92,25 @@ test('the demo account signs in by password and makes its other card the default
   await expect(popup.locator('img.card-qr__image')).toHaveAttribute('src', /.+/)
 })
 
-test('the card chooser switches the current card', async ({ page }) => {
-  const host = CHOOSER_SCREENS.find((route) => existsSync(`src${route}.vue`))
-  test.skip(!host, 'no screen that embeds the card chooser is built yet')
+test('the card chooser on the bill screen switches the current card and reloads its bills', async ({ page }) => {
+  const host = '/pages/outpatient/pay-list'
   await demoSignIn(page)
   const before = (await stored(page, 'curCard')) as { namePi: string }
 
   await page.goto(`/#${host}`)
-  const screen = active(page, host!)
+  const screen = active(page, host)
   const chooser = screen.locator('.select-card')
   await expect(chooser).toContainText(`就诊卡：${before.namePi}`)
+  await expect(screen.getByText('就诊科室：皮肤科')).toBeVisible()
   await chooser.locator('.select-card__line').click()
   const other = screen.locator('.van-action-sheet__item').filter({ hasNotText: before.namePi })
   const otherName = ((await other.textContent()) ?? '').replace('就诊卡：', '').trim()
   await other.click()
   await expect(chooser).toContainText(`就诊卡：${otherName}`)
   await expect.poll(() => stored(page, 'curCard')).toMatchObject({ namePi: otherName, text: `就诊卡： ${otherName}` })
+  // the other patient's bills, none of the first one's
+  await expect(screen.getByText('就诊科室：口腔科')).toBeVisible()
+  await expect(screen.getByText('就诊科室：皮肤科')).toHaveCount(0)
 })
 
 async function wechatFromLogin(page: Page): Promise<void> {

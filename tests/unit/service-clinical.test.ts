@@ -55,6 +55,7 @@ describe('outpatient payment', () => {
     ['an unreadable amount', (p: Rec) => ({ ...p, amount: '15.5元' }), '支付金额与应付金额不符，请刷新后重试'],
     ['other bills than the trade\'s', (p: Rec) => ({ ...p, groupKeys: String(p.groupKeys).split(',')[0] }), '缴费项目已变化，请重新选择'],
     ['an unknown trade code', (p: Rec) => ({ ...p, tradeCode: 'TR-NOPE' }), '交易信息已失效，请重新发起支付'],
+    ['no trade code', (p: Rec) => ({ ...p, tradeCode: undefined }), '交易信息已失效，请重新发起支付'],
   ])('refuses a card payment with %s', async (_case, change, msg) => {
     const [main] = demoCards()
     const before = balanceOf(main)
@@ -83,9 +84,33 @@ describe('outpatient payment', () => {
     expect((await call('outpatient.queryRealAmount', { body: p, token })).msg).toBe('账单已支付，请勿重复缴费')
     expect(balanceOf(main)).toBe(before - 1550)
     const unpaid = (await call('outpatient.queryNeedPayList', { query: { pkPi: main.pkPi }, token })).data as Visit[]
-    expect(unpaid.map((v) => v.nameDept)).toEqual(['心血管内科'])
+    expect(unpaid.map((v) => v.nameDept)).toEqual(['皮肤科', '心血管内科'])
     const paid = (await call('outpatient.queryAlreadyPayList', { query: { pkPi: main.pkPi }, token })).data as Rec[]
     expect(paid[0]).toMatchObject({ nameDept: '消化内科', totalMoney: '15.50' })
+  })
+
+  it('lists amounts as numbers and as texts, as the hospital systems send them', async () => {
+    const [main] = demoCards()
+    const visits = (await call('outpatient.queryNeedPayList', { query: { pkPi: main.pkPi }, token })).data as Visit[]
+    const amounts = (dept: string) => visits.find((v) => v.nameDept === dept)!.presData.map((b) => b.amount)
+    expect(amounts('消化内科')).toEqual([12.5, '3'])
+    expect(amounts('皮肤科')).toEqual(['0.10', '0.20', '25.00'])
+  })
+
+  it('pays a bill that takes the whole balance, and not one 0.01 more', async () => {
+    const [, second] = demoCards()
+    expect(balanceOf(second)).toBe(3500)
+    const chosen = await choose(token, second.pkPi, '口腔科')
+    const [exact, over] = chosen.groupKeys.split(',')
+    const pay = async (groupKey: string, totalAmount: string) => {
+      const bills = { pkPv: chosen.pkPv, groupKeys: groupKey, totalAmount }
+      const real = (await call('outpatient.queryRealAmount', { body: bills, token })).data as Rec
+      return call('outpatient.cardPay', { body: { ...bills, pkOrg: MAIN_ORG, pkPi: second.pkPi, amount: real.patientsPay, tradeCode: real.tradCode }, token })
+    }
+    expect((await pay(over, '35.01')).msg).toBe('就诊卡余额不足，请先充值')
+    expect(balanceOf(second)).toBe(3500)
+    expect((await pay(exact, '35.00')).code).toBe(200)
+    expect(balanceOf(second)).toBe(0)
   })
 
   it('refuses a card payment the balance does not cover', async () => {
@@ -108,14 +133,14 @@ describe('outpatient payment', () => {
     expect(ref).not.toMatchObject({ prepayid: undefined, codeUrl: undefined })
     const unpaid = async () => ((await call('outpatient.queryNeedPayList', { query: { pkPi: main.pkPi }, token })).data as Visit[]).length
 
-    expect(await unpaid()).toBe(2)
+    expect(await unpaid()).toBe(3)
     // a failed payment changes nothing; a new order for the same trade can then succeed
     await post('/api/__sandbox/pay/notify', { provider, ...ref, outcome: 'fail' })
-    expect(await unpaid()).toBe(2)
+    expect(await unpaid()).toBe(3)
     const retry = (await call(`outpatient.${fn}`, { body: p, token })).data as Rec
     const ref2 = provider === 'wxpay' ? { prepayid: retry.prepayid } : { codeUrl: retry.codeUrl }
     expect((await post('/api/__sandbox/pay/notify', { provider, ...ref2, outcome: 'success' })).code).toBe(200)
-    expect(await unpaid()).toBe(1)
+    expect(await unpaid()).toBe(2)
     expect((await call(`outpatient.${fn}`, { body: p, token })).msg).toBe('账单已支付，请勿重复缴费')
   })
 })
