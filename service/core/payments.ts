@@ -4,6 +4,7 @@ import { db, nextId, now, type PayOrderRecord, type PayProvider } from './db'
 import { guarded } from './routes'
 import { ok, Refused } from './reply'
 import { settings } from './settings'
+import { isRecord } from '../../src/shared/rules'
 
 // Payment orders of the stand-in. An order only becomes paid when the
 // provider's notification says so; the sandbox plays that notification.
@@ -121,7 +122,7 @@ export function registerPaySandbox(app: Hono): void {
       let body: Record<string, unknown> = {}
       try {
         const raw: unknown = await c.req.json()
-        if (raw && typeof raw === 'object' && !Array.isArray(raw)) body = raw as Record<string, unknown>
+        if (isRecord(raw)) body = raw
       } catch {
         throw new Refused('请求内容不是有效的JSON')
       }

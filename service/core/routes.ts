@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { endpoints, type EndpointKey } from '../../src/api/endpoints'
+import { isRecord, MOBILE_PATTERN } from '../../src/shared/rules'
 import type { Account } from './db'
 import { tokenState } from './auth'
 import { refuse, Refused, replyFor, unauthorized } from './reply'
@@ -28,7 +29,6 @@ export interface RouteOptions {
 
 export type Handler = (c: Context, input: Input) => Response | Promise<Response>
 
-const isRecord = (v: unknown): v is Body => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 class TooLarge extends Error {}
 
@@ -146,7 +146,7 @@ export function need(rec: Body | Record<string, string>, name: string, msg: stri
   return v
 }
 
-export const PHONE_RE = /^1[3-9]\d{9}$/
+export const PHONE_RE = MOBILE_PATTERN
 
 export function needPhone(rec: Body | Record<string, string>, name = 'phone'): string {
   const phone = need(rec, name, '请输入手机号')

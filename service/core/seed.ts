@@ -6,6 +6,7 @@ import { credit, debit } from './money'
 import { settings } from './settings'
 import { formatDate, formatDateTime } from './time'
 import { orgByPk } from '../seed/orgs'
+import { birthFromId, ID_TYPES, idCheckDigit, isResidentId, SEXES, sexFromId } from '../../src/shared/rules'
 
 // Accounts, patients and cards every reset starts from. Names, numbers and
 // ids are invented.
@@ -19,38 +20,10 @@ export const MAX_CARDS = 5
 /** The PIN a new card account starts with (the app tells the user). */
 export const defaultPin = () => process.env.STANDIN_CARD_DEFAULT_PIN || '517394'
 
-export const ID_TYPES: Record<string, string> = {
-  '01': '身份证',
-  '06': '护照',
-  '29': '港澳居民来往大陆通行证',
-  '30': '台湾居民来往大陆通行证',
-  '33': '中华人民共和国来往大陆通行证',
-  '34': '中华人民共和国旅行证',
-}
-export const SEXES: Record<string, string> = { '02': '男', '03': '女' }
+export { ID_TYPES, SEXES, idCheckDigit, birthFromId, sexFromId }
 
-/** Mainland identity number check digit. */
-export function idCheckDigit(first17: string): string {
-  const w = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-  const sum = [...first17].reduce((s, d, i) => s + Number(d) * w[i], 0)
-  return '10X98765432'[sum % 11]
-}
-
-export function validIdNo(idNo: string): boolean {
-  if (!/^\d{17}[\dX]$/.test(idNo)) return false
-  const birth = birthFromId(idNo)
-  const t = Date.parse(birth)
-  return !Number.isNaN(t) && idCheckDigit(idNo.slice(0, 17)) === idNo[17]
-}
-
-export function birthFromId(id: string): string {
-  return /^\d{17}[\dX]$/i.test(id) ? `${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}` : ''
-}
-
-/** Sex code from a resident identity number (17th digit odd: male). */
-export function sexFromId(id: string): string {
-  return /^\d{17}[\dX]$/i.test(id) ? (Number(id[16]) % 2 === 1 ? '02' : '03') : ''
-}
+/** A resident identity number as the card binding accepts it, judged on the stand-in's clock. */
+export const validIdNo = (idNo: string): boolean => isResidentId(idNo, new Date(now()))
 
 const idNo = (first17: string) => first17 + idCheckDigit(first17)
 

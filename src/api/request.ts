@@ -1,5 +1,6 @@
 import http, { type RequestOptions } from '@/common/http'
 import type { ApiResult } from '@/types/api'
+import { isRecord } from '@/shared/rules'
 import { endpoints, type Endpoint, type EndpointKey } from './endpoints'
 
 /** What a client function hands over; only the parts its endpoint places are sent. */
@@ -10,8 +11,6 @@ export interface CallInput {
 
 export type Reply<T> = Promise<ApiResult<T> | undefined>
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * Sends one request as the endpoint table declares it. Completes with the

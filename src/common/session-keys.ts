@@ -1,5 +1,6 @@
 import { getStorageSync } from '@/platform'
 import type { AuthToken, Org } from '@/types/records'
+import { isRecord } from '@/shared/rules'
 
 // Storage keys of the session and the records kept under them. The HTTP client
 // reads the token and the hospital from here, and so does the session store:
@@ -16,9 +17,7 @@ export const KEY_OPENID = 'openid'
 export const KEY_CLIENT = 'clientInfo'
 export const KEY_LAUNCH = 'launchFlag'
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+export { isRecord }
 
 /** The stored token record, or false when none (or something else) is stored. */
 export function readToken(): AuthToken | false {

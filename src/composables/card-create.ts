@@ -1,22 +1,15 @@
 import type { CardForm } from '@/types/records'
 import type { FieldRule } from './sign-in-form'
 import { isMobile, isResidentId } from './validators'
+import { ID_TYPES as ID_TYPE_NAMES, RESIDENT_ID, SEXES as SEX_NAMES } from '@/shared/rules'
 
-export const RESIDENT_ID = '01'
+export { RESIDENT_ID }
 
-export const ID_TYPES = [
-  { value: '01', text: '身份证' },
-  { value: '06', text: '护照' },
-  { value: '29', text: '港澳居民来往大陆通行证' },
-  { value: '30', text: '台湾居民来往大陆通行证' },
-  { value: '33', text: '中华人民共和国来往大陆通行证' },
-  { value: '34', text: '中华人民共和国旅行证' },
-] as const
-
-export const SEXES = [
-  { value: '02', text: '男' },
-  { value: '03', text: '女' },
-] as const
+const choices = (names: Readonly<Record<string, string>>) => Object.entries(names).map(([value, text]) => ({ value, text }))
+/** The document-type picker's rows. */
+export const ID_TYPES = choices(ID_TYPE_NAMES)
+/** The sex picker's rows. */
+export const SEXES = choices(SEX_NAMES)
 
 export const NAME_MESSAGE = '姓名输入格式有误，请输入2~16位汉字或字母'
 

@@ -1,4 +1,5 @@
 import type { PatientCard } from '@/types/records'
+import { isRecord, isRecordList } from '@/shared/rules'
 
 export const MAX_CARDS = 5
 
@@ -8,9 +9,9 @@ export const MAX_CARDS = 5
  * takes a broken answer for "no cards" or shows a count it cannot know.
  */
 export function readCardList(data: unknown): { cards: PatientCard[]; count: number } | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
-  const { data: list, count } = data as { data?: unknown; count?: unknown }
-  if (!Array.isArray(list) || !list.every((c) => typeof c === 'object' && c !== null && !Array.isArray(c))) return null
+  if (!isRecord(data)) return null
+  const { data: list, count } = data
+  if (!isRecordList(list)) return null
   if (count === null || count === '' || typeof count === 'boolean') return null
   const n = Number(count)
   if (!Number.isInteger(n) || n < 0 || n > MAX_CARDS) return null

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { isRecord } from '@/shared/rules'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { getSearchList } from '@/api/search'
 import $global from '@/common/global'
@@ -32,7 +33,7 @@ export function rememberKeyword(keyword: string): void {
 
 /** The service answers {} instead of a list when nothing matches. */
 export type Hits<T> = T[] | Record<string, never>
-export const isNoMatch = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v)
+export const isNoMatch = isRecord
 
 export function useSearch() {
   const keyword = ref('')

@@ -63,3 +63,45 @@ test('the card without a stay shows no stay and no deposit entry', async ({ page
   await home.getByText('住院须知').click()
   await expect(active(page, '/pages/in-hospital/notice')).toBeVisible()
 })
+
+test('the admitted card pays a deposit of 100 through the sandbox, and the deposit then shows', async ({ page }) => {
+  await page.goto(`/#${HOME}`)
+  const home = active(page, HOME)
+  await expect(home.locator('[data-test=prepay]')).toHaveText('5000.00')
+  await home.getByText('预交金充值').click()
+
+  const recharge = active(page, '/pages/in-hospital/recharge')
+  await expect(recharge.getByText(`住院人：${mainName()}`)).toBeVisible()
+  await recharge.getByRole('button', { name: '立即支付' }).click()
+  await expect(toast(page, '请输入或选择充值金额')).toBeVisible()
+  await recharge.locator('[data-test=amount]').fill('0')
+  await recharge.getByRole('button', { name: '立即支付' }).click()
+  await expect(toast(page, '请输入正确的充值金额')).toBeVisible()
+  await expect(recharge).toBeVisible()
+
+  await recharge.getByRole('button', { name: '3000', exact: true }).click()
+  await recharge.locator('[data-test=amount]').fill('100')
+  await expect(recharge.locator('.recharge__preset--on')).toHaveCount(0)
+  await expect(recharge.locator('.recharge__bar')).toContainText('充值金额：100 元')
+  await recharge.getByRole('button', { name: '立即支付' }).click()
+
+  const channel = active(page, '/pages/in-hospital/pay-channel')
+  await expect(channel.getByText('Lunvik', { exact: true })).toBeVisible()
+  await expect(channel.getByText('100.00', { exact: true })).toBeVisible()
+  await expect(channel.locator('[role=radio][aria-checked=true]')).toContainText('微信支付')
+  // the deposit completes only when the payment does
+  await channel.getByRole('button', { name: '确认支付' }).click()
+  const sandbox = page.locator('[data-platform="sandbox"]')
+  await expect(sandbox.getByText('模拟支付', { exact: true })).toBeVisible()
+  await sandbox.getByRole('button', { name: '支付成功' }).click()
+
+  const success = active(page, '/pages/pay/pay-success')
+  await expect(success.getByText('支付成功！')).toBeVisible()
+  await success.getByRole('button', { name: '返回' }).click()
+  const again = active(page, HOME)
+  await expect(again.locator('[data-test=prepay]')).toHaveText('5100.00')
+  // the channel page took the amount page's place: back leads past both
+  await again.locator('.qx-custom-back').click()
+  await expect(page.locator('[data-page="/pages/in-hospital/recharge"]')).toHaveCount(0)
+  await expect(page.locator('[data-page="/pages/in-hospital/pay-channel"]')).toHaveCount(0)
+})

@@ -8,6 +8,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { endpoints, type EndpointKey } from '../../src/api/endpoints'
 import { createServer } from '../../service/app'
+import { isRecord } from '../../src/shared/rules'
 
 // one code per number per minute would stall the SMS roads below
 const smsGap = process.env.STANDIN_SMS_GAP_MS
@@ -18,7 +19,7 @@ afterAll(() => {
 })
 
 type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isRec = isRecord
 
 const DEMO_PHONE = '13800138000'
 const DEMO_PASSWORD = 'abc123'

@@ -62,6 +62,7 @@ describe('card list and binding', () => {
   it.each([
     ['a wrong SMS code', { ...patient(1), code: '99999' }, '验证码错误'],
     ['an identity number with a wrong check digit', { ...patient(1), idNo: '610113198501001210' }, '身份证号输入格式有误'],
+    ['an identity number born on 30 February', { ...patient(1), idNo: idNo('11010519990230123') }, '身份证号输入格式有误'],
     ['a one-letter name', { ...patient(1), namePi: '王' }, '姓名输入格式有误，请输入2~16位汉字或字母'],
     ['a card that is already bound', { namePi: '李秀兰', idNo: idNo('61010319620708042'), mobile: '13700137000' }, '该就诊卡已绑定，无需重复绑定'],
     ['someone else\'s card without the number it was registered with', { namePi: '王建国', idNo: idNo('61011219781122153'), mobile: '13512345609', pkOrg: PK_ORG['0102'] }, '手机号与就诊卡预留手机号不一致'],
