@@ -4,7 +4,6 @@ import type { RouteDef, RouteStyle } from '@/platform'
 // under src/pages (or src/platform for the toolkit's own screens); a route
 // whose file does not exist yet has no component and cannot be opened.
 
-export const ENTRY_PAGE = '/pages/index/index'
 export const DEFAULT_TITLE = 'Halvora云'
 export const BAR_COLOR = '#f56d9d'
 export const WINDOW_BG = '#F8F8F8'
@@ -16,7 +15,7 @@ const native = (title: string, barColor = BAR_COLOR): RouteStyle => ({
   navigationStyle: 'default', navigationBarTitleText: title, navigationBarBackgroundColor: barColor, backgroundColor: WINDOW_BG, enablePullDownRefresh: false,
 })
 
-const table: Omit<RouteDef, 'component'>[] = [
+const table = [
   { path: '/pages/index/index', style: custom(), meta: { isExit: true } },
   { path: '/platform/avatar-cropper', style: native('', '#000000') },
   { path: '/pages/start-guide', style: custom() },
@@ -111,7 +110,35 @@ const table: Omit<RouteDef, 'component'>[] = [
   { path: '/pages/coupon/mycoupon', style: custom() },
   { path: '/pages/coupon/qrcode-physical', style: custom() },
   { path: '/pages/coupon/qrcode', style: custom() },
-]
+] as const satisfies readonly Omit<RouteDef, 'component'>[]
+
+/** Every page path of the table; a misspelt path does not compile. */
+export type RoutePath = (typeof table)[number]['path']
+/** A page path with a query already written onto it ("/pages/pay/pay-success?successTo=…"). */
+export type RouteAddress = RoutePath | `${RoutePath}?${string}`
+/** An outside address, opened in the common web page. */
+export type WebAddress = `http://${string}` | `https://${string}`
+
+/**
+ * A page path that arrives in server data (a menu entry, a search hit). It
+ * cannot be checked when compiling; the page stack refuses a path the table
+ * lacks, as it always did.
+ */
+export const serverPath = (path: string): RouteAddress => path as RouteAddress
+/** True when `path` names a page of the table. */
+export const isRoutePath = (path: string): path is RoutePath => table.some((r) => r.path === path)
+
+// Pages named from several places.
+export const ENTRY_PAGE = '/pages/index/index' satisfies RoutePath
+export const LOGIN_PAGE = '/pages/login/phone-login' satisfies RoutePath
+export const CARD_CREATE = '/pages/personal/card/card-create' satisfies RoutePath
+export const CARD_MANAGEMENT = '/pages/personal/card/card-management' satisfies RoutePath
+export const WEB_COMMON = '/pages/common/web-common' satisfies RoutePath
+export const WEB_VIEW = '/pages/web-view/webviewApp' satisfies RoutePath
+export const NETWORK_ERROR = '/pages/common/network-error' satisfies RoutePath
+export const PAY_SUCCESS = '/pages/pay/pay-success' satisfies RoutePath
+export const PAY_ERROR = '/pages/pay/pay-error' satisfies RoutePath
+export const AVATAR_CROPPER = '/platform/avatar-cropper' satisfies RoutePath
 
 const pageFiles = import.meta.glob(['./pages/**/*.vue', './platform/pages/*.vue'])
 
@@ -119,4 +146,4 @@ function fileOf(path: string): string {
   return path.startsWith('/platform/') ? `./platform/pages${path.slice('/platform'.length)}.vue` : `.${path}.vue`
 }
 
-export const routes: RouteDef[] = table.map((r) => ({ ...r, component: pageFiles[fileOf(r.path)] }))
+export const routes: RouteDef[] = table.map((r): RouteDef => ({ ...r, component: pageFiles[fileOf(r.path)] }))

@@ -2,6 +2,7 @@ import { navigateTo } from '@/platform'
 import $global from '@/common/global'
 import type { AuthToken, GuildMember, LoginForm } from '@/types/records'
 import { call } from './request'
+import type { RouteAddress } from '@/routes'
 
 // the session store's renewal requests, under the names callers know here
 export { getRefreshTokenKey, refreshToken } from './session'
@@ -97,7 +98,7 @@ export function bindGt(body?: unknown) {
  * Browser-build sign-in check: with a stored token opens the page at once,
  * otherwise signs in with the page's `code` first.
  */
-export async function checkH5Login(page: { url: string; code?: string; [k: string]: unknown }): Promise<void> {
+export async function checkH5Login(page: { url: RouteAddress; code?: string; [k: string]: unknown }): Promise<void> {
   try {
     if ($global.getToken()) {
       await navigateTo(page.url)

@@ -1,4 +1,5 @@
-import { navigateTo, redirectTo, reLaunch, type NavTarget } from '@/platform'
+import { navigateTo, redirectTo, reLaunch, type PageTarget } from '@/platform'
+import { WEB_COMMON, type RouteAddress, type WebAddress } from '@/routes'
 import $global from './global'
 import { goLogin } from './nav-login'
 
@@ -41,12 +42,13 @@ export const auth: { login: string[]; card: string[] } = {
 
 export type GoType = 'navigateTo' | 'redirect' | 'reLaunch'
 export interface GoTarget {
-  url: string
+  url: RouteAddress
   params?: Record<string, unknown>
   type?: GoType | string
 }
 
-const WEB_PAGE = '/pages/common/web-common'
+/** What `go` opens: a page of the route table (a record may carry params), or an outside address. */
+export type GoArg = RouteAddress | WebAddress | GoTarget
 
 /** Runs the check a path needs; true when the page may open. */
 async function allowed(path: string): Promise<boolean> {
@@ -57,8 +59,8 @@ async function allowed(path: string): Promise<boolean> {
 
 function openRecord(rec: GoTarget): Promise<void> {
   // a record's "http" address gets no special treatment: the stack refuses it
-  const url = rec.url.startsWith('/') || rec.url.startsWith('http') ? rec.url : '/' + rec.url
-  const target: NavTarget = { url }
+  const url = (rec.url.startsWith('/') || rec.url.startsWith('http') ? rec.url : '/' + rec.url) as RouteAddress
+  const target: Exclude<PageTarget, string> = { url }
   if (rec.params) {
     // Values go to the page stack as text; it encodes them into the query.
     const params: Record<string, string> = {}
@@ -74,11 +76,11 @@ function openRecord(rec: GoTarget): Promise<void> {
 }
 
 /** Opens a page through the login and card checks; an "http" text opens the web page. */
-export async function go(target: string | GoTarget): Promise<void> {
+export async function go(target: GoArg): Promise<void> {
   if (typeof target === 'string') {
     if (!(await allowed(target))) return
-    if (target.startsWith('http')) return navigateTo({ url: WEB_PAGE, params: { url: target } })
-    return navigateTo(target)
+    if (target.startsWith('http')) return navigateTo({ url: WEB_COMMON, params: { url: target } })
+    return navigateTo(target as RouteAddress)
   }
   const rec = { ...target }
   if (!(await allowed(rec.url))) return

@@ -6,10 +6,9 @@ import {
   type AuthToken, type Org, type PatientCard, type UserInfo, type RefreshKey,
 } from './session-keys'
 import { goLogin } from './nav-login'
+import { CARD_CREATE } from '@/routes'
 
 export type { AuthToken, Org, PatientCard, UserInfo, RefreshKey }
-
-const CARD_CREATE = '/pages/personal/card/card-create'
 
 // The session lives in storage only: every read goes there, so a value written
 // by one screen is seen at once by all others and survives a restart.

@@ -1,6 +1,7 @@
 import { navigateTo } from '@/platform'
+import { LOGIN_PAGE } from '@/routes'
 
-export const LOGIN_PAGE = '/pages/login/phone-login'
+export { LOGIN_PAGE }
 
 /** The one way to the sign-in page; the argument is ignored. */
 export function goLogin(_arg?: unknown): Promise<void> {

@@ -1,7 +1,6 @@
 import { getPayProviders, requestPayment, redirectTo, navigateTo, type PayProvider, type WxPayOrder } from '@/platform'
+import { PAY_ERROR, PAY_SUCCESS } from '@/routes'
 
-const SUCCESS_PAGE = '/pages/pay/pay-success'
-const ERROR_PAGE = '/pages/pay/pay-error'
 
 /** Provider ids the platform has reported; filled by init. */
 const providers: string[] = []
@@ -15,8 +14,8 @@ function doPay(provider: PayProvider, order: WxPayOrder | string, successTo: str
     .then((r) => r.ok, () => false)
     .then((ok) => {
       // successTo is a page path; it travels encoded and the success page decodes it
-      if (ok) void redirectTo({ url: SUCCESS_PAGE, params: { successTo: encodeURIComponent(successTo) } })
-      else void navigateTo(ERROR_PAGE)
+      if (ok) void redirectTo({ url: PAY_SUCCESS, params: { successTo: encodeURIComponent(successTo) } })
+      else void navigateTo(PAY_ERROR)
     })
 }
 

@@ -1,4 +1,5 @@
 import { sanitizeHtml } from './html'
+import type { WebAddress } from '@/routes'
 
 // Server rich texts (hospital guide, notices, articles) name their images and
 // links relative to an image folder of the service, e.g. "/xxptImg".
@@ -22,7 +23,8 @@ export function prepareRichText(html: unknown, base = ''): string {
 }
 
 /** A link tap's address when it may open in the common web page (http/https only). */
-export function webLinkOf(href: string | null | undefined): string | null {
+export function webLinkOf(href: string | null | undefined): WebAddress | null {
   if (!href) return null
-  return /^https?:\/\//i.test(href.trim()) ? href.trim() : null
+  const url = href.trim()
+  return url.startsWith('http://') || url.startsWith('https://') ? (url as WebAddress) : null
 }

@@ -8,8 +8,8 @@ import $global from './global'
 import { go } from './auth'
 import { setStatusBar } from './bars'
 import { isRecord, type AuthToken } from './session-keys'
+import { ENTRY_PAGE, NETWORK_ERROR } from '@/routes'
 
-const NETWORK_ERROR = '/pages/common/network-error'
 
 function toNetworkError(): void {
   void go({ url: NETWORK_ERROR, type: 'reLaunch' })
@@ -58,7 +58,7 @@ export async function onShow(): Promise<void> {
   if (typeof data.token === 'string' && data.token !== '') {
     $global.applySignIn(data as AuthToken)
     initDefaultCard(false)
-    await go({ url: '/pages/index/index', type: 'redirect', params: { tabbarIndex: 3 } })
+    await go({ url: ENTRY_PAGE, type: 'redirect', params: { tabbarIndex: 3 } })
   } else if (data.alipayUserId !== undefined && data.alipayUserId !== null && data.alipayUserId !== '') {
     await go({ url: '/pages/login/phone-bind', params: { zUserId: data.alipayUserId } })
   }

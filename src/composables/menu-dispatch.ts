@@ -7,6 +7,8 @@ import { isRecord } from '@/common/session-keys'
 import type { ApiResult } from '@/types/api'
 import type { ConsentState, MenuItem } from '@/types/content'
 import { consentDue } from './home-consent'
+import { serverPath } from '@/routes'
+import { CARD_CREATE, WEB_VIEW } from '@/routes'
 
 // One tap on a home-menu entry: usage log, then the consent, login and card
 // gates in that order, then the entry opens by its jump type.
@@ -18,8 +20,7 @@ export interface DispatchContext {
   openConsent(res: ApiResult<ConsentState>): void
 }
 
-export const WEB_VIEW = '/pages/web-view/webviewApp'
-export const CARD_CREATE = '/pages/personal/card/card-create'
+export { WEB_VIEW, CARD_CREATE }
 
 /** Gate flags come as 1 or "1". */
 const isOne = (v: unknown) => v !== undefined && v !== null && String(v).trim() === '1'
@@ -53,7 +54,7 @@ export async function selectGridFn(item: MenuItem, ctx: DispatchContext): Promis
   const target = item.pageUrl ?? ''
   switch (String(item.jumpType)) {
     case '1':
-      await go({ url: target })
+      await go({ url: serverPath(target) })
       return
     case '2':
       if (ctx.sweixin) await launchMiniProgram({ id: String(item.originid ?? ''), path: target })

@@ -8,11 +8,11 @@ import type { ApiResult } from '@/types/api'
 import type { AuthToken } from '@/types/records'
 import { requireMobile } from './sign-in-sms'
 import { refuse } from './submit'
+import { ENTRY_PAGE, WEB_VIEW } from '@/routes'
 
-export const ENTRY_PAGE = '/pages/index/index'
+export { ENTRY_PAGE }
 export const PERSONAL_TAB = 3
 export const CONSENT_MESSAGE = '请先阅读并同意隐私保护政策'
-const POLICY_PAGE = '/pages/web-view/webviewApp'
 
 /** The consent box's gate on "登录": unticked, it says so and nothing else happens. */
 export function requireConsent(agreed: boolean, message = CONSENT_MESSAGE): boolean {
@@ -49,11 +49,11 @@ export function checkPhoneForm(form: { validate: () => boolean }, phone: string)
 }
 
 export function openPrivacy(): Promise<void> {
-  return go({ url: POLICY_PAGE, params: { url: config.privacyUrl } })
+  return go({ url: WEB_VIEW, params: { url: config.privacyUrl } })
 }
 
 export function openUserAgreement(): Promise<void> {
-  return go({ url: POLICY_PAGE, params: { url: config.userAgreeUrl } })
+  return go({ url: WEB_VIEW, params: { url: config.userAgreeUrl } })
 }
 
 export interface SignInSteps {

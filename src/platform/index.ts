@@ -11,6 +11,9 @@
 // and --status-bar-height (top safe area) are set. A page-owned popup must
 // render inside its page (no teleport to body) so that it hides with it.
 
+import * as stack from './stack'
+import type { RouteAddress, RoutePath } from '@/routes'
+
 export type Query = Record<string, string>
 
 // ---------- page stack ----------
@@ -45,7 +48,15 @@ export interface RouteDef {
 }
 export { setupPlatform, default as PlatformRoot } from './setup'
 export type { PlatformOptions } from './setup'
-export { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages, sharePage, preloadPage } from './stack'
+export { navigateBack, getCurrentPages, sharePage } from './stack'
+/** A stack call's target: a page of the route table, with its query or with params. */
+export type PageTarget = RouteAddress | { url: RouteAddress; params?: Record<string, unknown> }
+// The stack itself takes any path (its tests run it on their own table); the
+// app's calls name pages of the route table only.
+export const navigateTo: (target: PageTarget) => Promise<void> = stack.navigateTo
+export const redirectTo: (target: PageTarget) => Promise<void> = stack.redirectTo
+export const reLaunch: (target: PageTarget) => Promise<void> = stack.reLaunch
+export const preloadPage: (path: RoutePath) => void = stack.preloadPage
 // Page hooks: usable in a page's <script setup> and in any component inside a page.
 export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onBackPress, onShareAppMessage, usePage, pageScrollTo, setNavigationBarTitle } from './hooks'
 

@@ -196,7 +196,7 @@ describe('default card', () => {
 })
 
 describe('browser-build sign-in check', () => {
-  const page = { url: '/pages/index/index', code: 'c1' }
+  const page = { url: '/pages/index/index' as const, code: 'c1' }
 
   it('with a stored token opens the page without a request', async () => {
     store.getToken.mockReturnValue({ token: 't', expiration: 1 })

@@ -3,7 +3,8 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule()))
 vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
 
-import { go, auth } from '@/common/auth'
+import { go, auth, type GoArg } from '@/common/auth'
+import { serverPath } from '@/routes'
 import { platform as nav } from './support/platform'
 import { session as api, put, signIn } from './support/session'
 
@@ -35,12 +36,12 @@ describe('go with a text', () => {
   ])('%s', async (_n, path, signedIn, card, want) => {
     if (signedIn) signIn()
     if (card) put('curCard', { uid: 1 })
-    await go(path)
+    await go(path as GoArg)
     expect(calls()).toEqual(want)
   })
 
   it.each(['http://a.example/x?y=1&z=2', 'https://b.example/'])('%s opens the common web page with it as url', async (url) => {
-    await go(url)
+    await go(url as GoArg)
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/common/web-common', params: { url } })
   })
 
@@ -62,7 +63,8 @@ describe('go with a record', () => {
   })
 
   it('adds the leading "/", drops empty fields, keeps 0 and false, leaves the caller record as it was', async () => {
-    const rec = { url: 'pages/news/index', params: { a: '', b: null, c: undefined, d: 0, e: false, f: 'x&y' } }
+    // a path from server data may lack its leading "/"
+    const rec = { url: serverPath('pages/news/index'), params: { a: '', b: null, c: undefined, d: 0, e: false, f: 'x&y' } }
     const copy = JSON.parse(JSON.stringify(rec))
     await go(rec)
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/news/index', params: { d: '0', e: 'false', f: 'x&y' } })
@@ -76,7 +78,7 @@ describe('go with a record', () => {
 
   it('a guarded url is checked; an "http" url gets no special treatment', async () => {
     await go({ url: '/pages/report/my-report', params: { x: 1 } })
-    await go({ url: 'https://c.example/' })
+    await go({ url: serverPath('https://c.example/') })
     expect(calls()).toEqual(['/pages/login/phone-login', { url: 'https://c.example/' }])
   })
 })

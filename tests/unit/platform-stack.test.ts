@@ -2,8 +2,10 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref, type Component } from 'vue'
+// the stack's own calls, which take any path: this file runs them on its own table
+import { navigateTo, redirectTo, reLaunch } from '@/platform/stack'
 import {
-  setupPlatform, PlatformRoot, navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages,
+  setupPlatform, PlatformRoot, navigateBack, getCurrentPages,
   onLoad, onShow, onReady, onHide, onUnload, onBackPress, onReachBottom, onShareAppMessage, usePage, setNavigationBarTitle,
   type RouteDef, type BackFrom,
 } from '@/platform'

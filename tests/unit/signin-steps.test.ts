@@ -25,6 +25,7 @@ import { config } from '@/config'
 import ConsentBox from '@/components/login/consent-box.vue'
 import ThirdLogin from '@/components/login/third-login.vue'
 import PhoneLogin from '@/pages/login/phone-login.vue'
+import { serverPath } from '@/routes'
 
 const toasts = () => m.platform.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 const TOKEN = { token: 't-1', expiration: Date.now() + 3_600_000 }
@@ -150,7 +151,7 @@ describe('answers of the password, registration and binding forms', () => {
     [{ code: 200, data: {} }, ['网络异常，请稍后重试'], 0],
     [{ code: 200, data: true }, [], 1],
   ])('the reset steps move on only when data is true: %j', async (res, shown, moves) => {
-    await nextIfTrue(res, '失败', { url: '/next', type: 'redirect' })
+    await nextIfTrue(res, '失败', { url: serverPath('/next'), type: 'redirect' })
     expect(toasts()).toEqual(shown)
     expect(m.go).toHaveBeenCalledTimes(moves)
   })

@@ -1,13 +1,13 @@
 import { ref } from 'vue'
 import { onShow } from '@/platform'
-import { ENTRY_PAGE, routes } from '@/routes'
+import { ENTRY_PAGE, routes, type RouteAddress } from '@/routes'
 
 /**
  * The page the success page leads to: `successTo` decoded once. An absent or
  * undecodable value, or one that names no screen of the app, leads to the
  * entry page instead of a "返回" that cannot go anywhere.
  */
-export function successTarget(successTo: unknown): string {
+export function successTarget(successTo: unknown): RouteAddress {
   if (typeof successTo !== 'string' || successTo === '') return ENTRY_PAGE
   let path: string
   try {
@@ -16,7 +16,7 @@ export function successTarget(successTo: unknown): string {
     return ENTRY_PAGE
   }
   const bare = '/' + path.split(/[?#]/)[0].replace(/^\/+/, '')
-  return routes.some((r) => r.path === bare) ? path : ENTRY_PAGE
+  return routes.some((r) => r.path === bare) ? (path as RouteAddress) : ENTRY_PAGE
 }
 
 // Counts payments that reached the success page, so that a page still in the

@@ -1,5 +1,6 @@
 import { outside } from '@/config'
 import type { GoTarget } from '@/common/auth'
+import { WEB_VIEW } from '@/routes'
 
 // The exam centre's home: its four tiles and where each opens.
 
@@ -14,7 +15,6 @@ export interface ExamTile {
   target: GoTarget
 }
 
-const WEB_VIEW = '/pages/web-view/webviewApp'
 
 export const EXAM_TILES: ExamTile[] = [
   { title: '预约体检', subtitle: '个人套餐快速预约', icon: 'calendar-o', color: '#4fc08d', target: { url: WEB_VIEW, params: { url: outside.examBookingUrl + '/LUNVIKHOSP_web' } } },
