@@ -1,9 +1,8 @@
 import { test, expect, type Page, type Locator, type APIRequestContext } from '@playwright/test'
-import { endpoints } from '../../src/api/endpoints'
+import { active, api, apiSignIn, chooseOrg, DEMO, ENTRY, lastCode, resetApp, toast } from './support'
 
 // Health tab, articles, news and coupons against the stand-in service.
 
-const ENTRY = '/pages/index/index'
 const WEB_COMMON = '/pages/common/web-common'
 const DETAILS = '/pages/health/health-details'
 const NEWS = '/pages/news/index'
@@ -12,33 +11,22 @@ const MY_COUPONS = '/pages/coupon/mycoupon'
 const SHARE = '/pages/coupon/coupon-share'
 const QR = '/pages/coupon/qrcode'
 const QR_EXAM = '/pages/coupon/qrcode-physical'
-
-const api = (key: keyof typeof endpoints) => '/api' + endpoints[key].path
-const active = (page: Page, route: string): Locator => page.locator(`[data-page="${route}"][data-active="true"]`)
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
+const OTHER = { phone: '13900139000', password: DEMO.password }
 
 interface Coupon { couponNo: string; usedStatus: number; couponName: string; couponTypeCode: string; uid: string }
 
-/** A token of the account: the demo password, or an SMS code for any other number. */
-async function tokenOf(request: APIRequestContext, phone: string): Promise<Record<string, unknown>> {
-  if (phone === '13800138000' || phone === '13900139000') {
-    const res = await request.post(api('login.doPasswordLogin'), { data: { phone, password: 'abc123', code: '' } })
-    return ((await res.json()) as { data: Record<string, unknown> }).data
-  }
+/** Signs a number in by SMS code through the service and stores its token (a new number gets an account). */
+async function smsSignIn(page: Page, request: APIRequestContext, phone: string): Promise<void> {
   await request.post(`${api('login.sendCode')}?phone=${phone}`)
-  const { code } = (await (await request.get(`/__stand-in/sms?phone=${phone}`)).json()) as { code: string }
-  const res = await request.post(api('login.doPhoneLogin'), { data: { phone, code, password: '' } })
-  return ((await res.json()) as { data: Record<string, unknown> }).data
+  const res = await request.post(api('login.doPhoneLogin'), { data: { phone, code: await lastCode(request, phone), password: '' } })
+  const token = ((await res.json()) as { data: unknown }).data
+  await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
 }
 
-/** The session of that account, as a sign-in leaves it (no card yet: the pages fetch it). */
-async function signInAs(page: Page, request: APIRequestContext, phone: string): Promise<string> {
-  const token = await tokenOf(request, phone)
-  await page.evaluate((t) => {
-    localStorage.removeItem('curCard')
-    localStorage.setItem('token', JSON.stringify(t))
-  }, token)
-  return String(token.token)
+/** Another account takes over the session: the previous one's card goes with it. */
+async function switchTo(page: Page, request: APIRequestContext, account: typeof DEMO): Promise<void> {
+  await page.evaluate(() => localStorage.removeItem('curCard'))
+  await apiSignIn(page, request, account)
 }
 
 async function scrollToEnd(area: Locator): Promise<void> {
@@ -55,13 +43,8 @@ async function reachAgain(area: Locator): Promise<void> {
 }
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__stand-in/reset')
-  const orgs = ((await (await request.get(api('org.getOrgList'))).json()) as { data: Array<{ orgCode: string }> }).data
-  await page.goto('/__stand-in/health')
-  await page.evaluate((org) => {
-    localStorage.clear()
-    localStorage.setItem('org', JSON.stringify(org))
-  }, orgs.find((o) => o.orgCode === '0101'))
+  await resetApp(page, request)
+  await chooseOrg(page, request)
 })
 
 test('the health tab pages through a category and opens an article; its hostile markup runs nothing', async ({ page }) => {
@@ -142,7 +125,7 @@ test('news pages past a failed page and shows that page afterwards', async ({ pa
 })
 
 test('a campaign coupon is received; a refused one shows its reason and no success', async ({ page, request }) => {
-  await signInAs(page, request, '13800138000')
+  await apiSignIn(page, request)
   await page.goto(`/#${ENTRY_COUPONS}`)
   const entry = active(page, ENTRY_COUPONS)
   const cards = entry.locator('[data-test="coupon-card"]')
@@ -168,7 +151,7 @@ test('a campaign coupon is received; a refused one shows its reason and no succe
 })
 
 test('a coupon passed on by the demo account is taken once by a second account; a late taker is refused', async ({ page, request }) => {
-  const demo = await signInAs(page, request, '13800138000')
+  const { token: demo } = await apiSignIn(page, request)
   const mine = ((await (await request.get(api('coupon.getAppCouponListApp'), { headers: { 'Mobile-Auth': demo } })).json()) as { data: Coupon[] }).data
   const gift = mine.find((c) => c.usedStatus === 0)!
 
@@ -183,7 +166,7 @@ test('a coupon passed on by the demo account is taken once by a second account; 
 
   // the receiver opens the shared link
   const link = `/#${SHARE}?couponObj=${encodeURIComponent(JSON.stringify(gift))}`
-  await signInAs(page, request, '13900139000')
+  await switchTo(page, request, OTHER)
   await page.goto(link)
   let share = active(page, SHARE)
   await expect(share.locator('[data-test="coupon-card"]')).toContainText(gift.couponName)
@@ -206,11 +189,28 @@ test('a coupon passed on by the demo account is taken once by a second account; 
   await page.getByRole('button', { name: '了解Halvora云' }).click()
 
   // anyone else is too late
-  await signInAs(page, request, '13512340077')
+  await page.evaluate(() => localStorage.removeItem('curCard'))
+  await smsSignIn(page, request, '13512340077')
   await page.goto(link)
   share = active(page, SHARE)
   await share.getByRole('button', { name: '立即领取' }).click()
   await expect(toast(page, '该优惠券已被他人领取')).toBeVisible()
   await expect(share.locator('[data-test="gift-success"]')).toBeHidden()
   await expect(page.getByText('您已成功领取健康大礼包，本券只能领取一次')).toBeHidden()
+})
+
+test('the specialist hospitals open from their tiles, and the privacy policy reads inside the app', async ({ page }) => {
+  await page.goto('/#/pages/specialized-hospital/index')
+  const list = active(page, '/pages/specialized-hospital/index')
+  await expect(list.locator('[data-test="specialist-tile"]')).toHaveCount(11)
+  await list.locator('[data-test="specialist-tile"]').filter({ hasText: '脑科医院' }).click()
+  const detail = active(page, '/pages/specialized-hospital/hospital-detail')
+  await expect(detail.locator('[data-test="specialist-content"]')).toContainText('Lunvik脑科医院')
+  await expect(detail.locator('[data-test="specialist-qr"]')).toHaveAttribute('src', /^data:image\/png;base64,/)
+  await expect(detail.getByText('Lunvik脑科医院公众号')).toBeVisible()
+
+  await page.goto('/#/pages/common/privacy-content')
+  const privacy = active(page, '/pages/common/privacy-content')
+  await expect(privacy.getByText('用户隐私政策', { exact: true })).toBeVisible()
+  await expect(privacy.locator('[data-test="privacy-text"] p')).toHaveCount(217)
 })
