@@ -163,6 +163,9 @@ function take(b: Booking): ApptRecord {
   const org = orgByPk(half.pkOrg)
   if (!doc || !dept || !org) throw new Refused('号源不存在，请重新选择')
   if (place.takenBy !== null) throw new Refused('该号源已被预约，请选择其他号源')
+  // one place per patient and half-day
+  const booked = db.booking.appointments.some((a) => a.state === 0 && a.pkPi === b.card.pkPi && a.pkSch === half.pkSch)
+  if (booked) throw new Refused('该就诊人已预约此时段，请勿重复预约')
   if (!b.seeding && startOf(half, place) <= now()) throw new Refused('该号源已过预约时间，请选择其他时间')
   const slot = half.showType === 1
   const half2 = half.type === 'am' ? '上午' : '下午'

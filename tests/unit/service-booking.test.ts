@@ -90,6 +90,19 @@ describe('booking a place', () => {
     expect(db.messages.some((m) => m.type === 'APPT' && (m.data as Rec | null)?.pkSchappt === place.pkSch)).toBe(true)
   })
 
+  it('takes one place per patient and half-day; after a cancellation the patient books again', async () => {
+    const [main] = demoCards()
+    const { half, date } = await freePlace(token, 1)
+    const sch = (await call('doctor.getAppsch', { query: { pkSch: half.pkSch, time: date }, token })).data as { list: Place[] }
+    const [a, b] = sch.list.filter((p) => p.flagUsed !== 0)
+    const first = await call('appointment.saveApptInfo', { body: draft(a.pkSch, main.pkPi), token })
+    expect(first.code).toBe(200)
+    const twice = await call('appointment.saveApptInfo', { body: draft(b.pkSch, main.pkPi), token })
+    expect(twice).toMatchObject({ code: 400, success: false, msg: '该就诊人已预约此时段，请勿重复预约' })
+    await call('appointment.cancelAppt', { body: { ...(first.data as Rec), doctorInfo: {}, surveyInfo: {} }, token })
+    expect((await call('appointment.saveApptInfo', { body: draft(b.pkSch, main.pkPi), token })).code).toBe(200)
+  })
+
   it.each([
     ['no place named', {}, '请选择预约号源'],
     ['an unknown place', { pkSch: 'SCH-NOPE' }, '号源不存在，请重新选择'],

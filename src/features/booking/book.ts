@@ -1,0 +1,41 @@
+import $global from '@/common/global'
+import { go } from '@/common/auth'
+import type { AppointmentDraft } from '@/types/booking'
+
+const CONFIRM = '/pages/service/appointment-confirm'
+const CARD_CREATE = '/pages/personal/card/card-create'
+
+/** A stored card record; a stored null or the empty text is no card. */
+export function hasStoredCard(): boolean {
+  const card = $global.getCurrentCard()
+  return typeof card === 'object' && card !== null
+}
+
+/**
+ * Hands a draft on: after the login check, to the confirmation when a card is
+ * stored, else to card creation, which brings it back to the confirmation.
+ * Without a session the check has opened sign-in and nothing goes on.
+ */
+export async function bookDraft(draft: AppointmentDraft): Promise<void> {
+  // a second tap while the first is on its way opens no second screen
+  if (going) return
+  going = true
+  try {
+    if ((await $global.redirectLogin()) !== true) return
+    await go({ url: hasStoredCard() ? CONFIRM : CARD_CREATE, params: { ...draft } })
+  } finally {
+    going = false
+  }
+}
+
+let going = false
+
+/**
+ * The fields of a record that can travel as page parameters: nested records
+ * (an appointment's doctor and survey) would arrive as "[object Object]".
+ */
+export function pageFields(rec: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(rec)) if (typeof v !== 'object' || v === null) out[k] = v
+  return out
+}

@@ -1,0 +1,83 @@
+import type { Org } from '@/types/records'
+import type { Appointment, CheckInForm, Doctor, DoctorFavouriteKey, HalfDay } from '@/types/booking'
+import { sameKey } from './draft'
+
+// Small display and request rules of the booking screens.
+
+/** A doctor of a list with its favourite flag. */
+export type ListedDoctor = Doctor & { collected: boolean }
+
+const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** The flagship hospital shows registration fees. */
+const FEE_ORG = '0101'
+
+/** "挂号费：30元", or null where the fee is not shown; no price counts as 0. */
+export function feeLine(org: Pick<Org, 'orgCode'> | '' | null | undefined, price: unknown): string | null {
+  if (!org || str(org.orgCode) !== FEE_ORG) return null
+  if (String(price) === '-1') return null
+  const amount = price === undefined || price === null || price === '' ? '0' : String(price)
+  return `挂号费：${amount}元`
+}
+
+export type ScheduleButton = { text: '去预约'; kind: 'book' } | { text: '无排班'; kind: 'none' }
+
+/** The by-doctor list's button: clinics this week, none, or no button at all. */
+export function scheduleButton(isSchedule: unknown): ScheduleButton | null {
+  if (sameKey(isSchedule, 1)) return { text: '去预约', kind: 'book' }
+  if (sameKey(isSchedule, 0)) return { text: '无排班', kind: 'none' }
+  return null
+}
+
+const isFull = (cntUnused: unknown) => sameKey(cntUnused, 0)
+
+/** A half-day cell of the doctor's schedule; only "可预约" opens the places. */
+export function halfDayCell(h: HalfDay | '' | null | undefined): '无' | '已约满' | '可预约' {
+  if (!h || typeof h !== 'object') return '无'
+  return isFull(h.cntUnused) ? '已约满' : '可预约'
+}
+
+/** A half-day row of the by-date list: full only at 0 free places (a missing count books). */
+export const halfDayRowBookable = (cntUnused: unknown): boolean => !isFull(cntUnused)
+
+/**
+ * Whether a place in the popup can be booked. The test is reversed between
+ * the kinds: a slot's `flagUsed` counts what is left, a ticket's is 0 when free.
+ */
+export function placeBookable(showType: unknown, flagUsed: unknown): boolean {
+  if (sameKey(showType, 1)) return !sameKey(flagUsed, 0)
+  return sameKey(flagUsed, 0)
+}
+
+/** The popup draws rows only for these two kinds. */
+export const knownShowType = (showType: unknown): boolean => sameKey(showType, 1) || sameKey(showType, 0)
+
+/** The record every favourite call sends; an absent department key stays absent. */
+export function favouriteKey(deptId: unknown, org: Pick<Org, 'pkOrg'> | '' | null | undefined, doctorId: unknown): DoctorFavouriteKey {
+  return { deptId: deptId as DoctorFavouriteKey['deptId'], orgId: org ? str(org.pkOrg) : '', doctorId: doctorId as DoctorFavouriteKey['doctorId'] }
+}
+
+/** A favourite check answer says yes only for this very doctor. */
+export function isFavouriteAnswer(data: unknown, doctorId: unknown): boolean {
+  return typeof data === 'object' && data !== null && sameKey((data as { doctorId?: unknown }).doctorId, doctorId)
+}
+
+export function stateName(state: unknown): '待就诊' | '已就诊' | '已取消' {
+  if (sameKey(state, 0)) return '待就诊'
+  if (sameKey(state, 1)) return '已就诊'
+  return '已取消'
+}
+
+export const awaitingVisit = (state: unknown): boolean => sameKey(state, 0)
+
+export function checkInForm(a: Appointment): CheckInForm {
+  const doc = (a.doctorInfo ?? {}) as { pkDoctorUser?: unknown }
+  return {
+    pkRegistered: str(a.pkRegistered), appId: str(a.appId), pkDept: str(a.pkDept), pkPatient: str(a.pkPi),
+    pkDoctor: str(doc.pkDoctorUser), keyword1: str(a.namePi), keyword2: str(a.deptName), keyword3: str(a.title),
+    dateTime: str(a.apptTime),
+  }
+}
+
+/** The check-in service answers a done check-in with a body code of 0. */
+export const checkedIn = (res: { code?: unknown } | undefined): boolean => !!res && sameKey(res.code, 0)
