@@ -233,7 +233,7 @@ export function buildDemoClinical(main: Card, second: Card | undefined, today: n
       r('总蛋白', '52.3', 'al', '65-85', 'g/L'),
       r('碱性磷酸酶', '612', 'ch', '45-125', 'U/L'),
     ]),
-    lab(`L${ymdCompact(day(-30))}0342`, day(-30), '血脂四项', '常规', '静脉血', [
+    lab(`L${ymdCompact(day(-30))}0342`, day(-30), '血脂四项（TC&TG）#复查=50%', '常规', '静脉血', [
       r('总胆固醇', '6.12', 'h', '<5.2', 'mmol/L'),
       r('甘油三酯', '1.45', '', '<1.7', 'mmol/L'),
       r('低密度脂蛋白胆固醇', '4.03', 'h', '<3.4', 'mmol/L'),

@@ -22,6 +22,11 @@ test('the demo card lists every kind of report and opens a lab detail, an imagin
   await expect(labs.filter({ hasText: '血脂四项' })).toContainText(/检验日期：\d{4}-\d{2}-\d{2}/)
   await expect(labs.filter({ hasText: '肝功能九项' })).toContainText(/检验日期：\d{4}-\d{2}-\d{2}/)
 
+  // a name holding "&", "#", "=" and "%" reaches the detail whole
+  await labs.filter({ hasText: '血脂四项' }).locator('.report-card__main').click()
+  await expect(active(page, '/pages/report/test-detail').locator('.lab-detail__banner')).toHaveText('血脂四项（TC&TG）#复查=50%')
+  await page.goBack()
+
   await labs.filter({ hasText: '肝功能九项' }).locator('.report-card__main').click()
   const detail = active(page, '/pages/report/test-detail')
   await expect(detail.locator('.lab-detail__banner')).toHaveText('肝功能九项')
@@ -99,7 +104,10 @@ test('the exam list waits for a card, opens a report and shows nothing of it und
 
 test('the exam notice and the inpatient notice draw their HTML and run none of its scripts', async ({ page }) => {
   await page.goto('/#/pages/health-check/health-notice')
-  await expect(active(page, '/pages/health-check/health-notice').locator('[data-test=notice-section]')).toHaveCount(4)
+  const exam = active(page, '/pages/health-check/health-notice')
+  await expect(exam.locator('[data-test=notice-section]')).toHaveCount(4)
+  await expect(exam.locator('table th').first()).toHaveText('项目')
+  await expect(exam.locator('[onerror]')).toHaveCount(0)
 
   await page.goto('/#/pages/in-hospital/notice')
   const notice = active(page, '/pages/in-hospital/notice')
