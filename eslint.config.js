@@ -4,6 +4,13 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+const BROWSER_GLOBALS = [
+  'window', 'document', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage', 'indexedDB',
+  'fetch', 'XMLHttpRequest', 'WebSocket', 'alert', 'confirm', 'prompt', 'open', 'close', 'screen', 'matchMedia',
+  'requestAnimationFrame', 'cancelAnimationFrame', 'Notification', 'caches', 'visualViewport', 'getComputedStyle',
+  'addEventListener', 'removeEventListener', 'innerWidth', 'innerHeight', 'devicePixelRatio', 'scrollTo',
+]
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -34,4 +41,21 @@ export default [
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    // The platform boundary: browser and native APIs are reached through src/platform only.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Native APIs go through src/platform.' }] }],
+      'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: 'Browser APIs go through src/platform.' }))],
+    },
+  },
+  {
+    // the HTTP client is the one place outside the platform layer that sends requests
+    files: ['src/common/http.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...BROWSER_GLOBALS.filter((n) => n !== 'fetch').map((name) => ({ name, message: 'Browser APIs go through src/platform.' }))],
+    },
+  },
 ]
+

@@ -6,10 +6,12 @@
 // path on that origin. The local build (.env) points everything at the
 // stand-in service.
 
+import { pageOrigin } from '@/platform/address'
+
 const env = import.meta.env
 
 function origin(): string {
-  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost:8080'
+  return pageOrigin() ?? 'http://localhost:8080'
 }
 
 /** Resolves one setting: undefined → fallback; "" → origin; "/x" → origin + "/x". */

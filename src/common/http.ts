@@ -4,6 +4,7 @@ import { NETWORK_TIMEOUT } from '@/routes'
 import { showToast, showLoading, hideLoading } from '@/platform'
 import { readToken, readOrg, isRecord } from './session-keys'
 import { goLogin } from './nav-login'
+import { pageHref } from '@/platform/address'
 
 export interface RequestOptions {
   /** path under the service base, or a full address */
@@ -89,7 +90,7 @@ function toQuery(params?: Record<string, unknown>): string {
 
 function originOf(url: string): string | null {
   try {
-    return new URL(url, typeof location !== 'undefined' ? location.href : config.baseUrl).origin
+    return new URL(url, pageHref() ?? config.baseUrl).origin
   } catch {
     return null
   }
