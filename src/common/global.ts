@@ -66,7 +66,8 @@ function setToken(token: AuthToken): void {
   setStorageSync(KEY_TOKEN, token)
   // the new token is stored already, so this request carries it
   void getRefreshTokenKey().then((res: { data: unknown } | undefined) => {
-    if (!res) return
+    // only a key record is a key: anything else would fail the renewal hours later
+    if (!res || !isRecord(res.data) || Object.keys(res.data).length === 0) return
     removeStorageSync(KEY_REFRESH)
     setStorageSync(KEY_REFRESH, res.data)
   })

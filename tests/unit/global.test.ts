@@ -109,6 +109,13 @@ describe('setToken and sign-in', () => {
     expect(stored('refresh-token')).toEqual({ openId: 'k2' })
   })
 
+  it.each([['a text', 'x'], ['an empty record', {}], ['a list', []], ['null', null]])('a key answer that is %s is not stored', async (_n, data) => {
+    api.getRefreshTokenKey.mockResolvedValue(ok(data))
+    $global.setToken({ token: 'A', expiration: NOW + 1 })
+    await flush()
+    expect(stored('refresh-token')).toBeUndefined()
+  })
+
   it('a failed key request leaves no key of the previous account behind', async () => {
     put('refresh-token', { openId: 'previous' })
     api.getRefreshTokenKey.mockResolvedValue(undefined)
