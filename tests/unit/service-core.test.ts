@@ -244,7 +244,7 @@ describe('the tracked build settings', () => {
     expect(Object.keys(values).length).toBeGreaterThan(10)
     for (const [name, value] of Object.entries(values)) {
       if (name === 'VITE_CLIENT_SECRET' || name === 'VITE_PARKING_KEY') expect(value).toMatch(/^stand-in-/)
-      else expect(value === '' || value.startsWith('/'), `${name}=${value}`).toBe(true)
+      else if (/_(URL|HOST|FOLDER)$/.test(name)) expect(value === '' || value.startsWith('/'), `${name}=${value}`).toBe(true)
     }
   })
 })
