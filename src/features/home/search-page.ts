@@ -4,7 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform'
 import { getSearchList } from '@/api/search'
 import $global from '@/common/global'
 import type { Department, Doctor, ServiceHit } from '@/types/booking'
-import { createLatest, type Latest } from './latest'
+import { createLatest, type Latest } from '@/composables/latest'
 
 // Search of the current hospital's doctors, departments and services, with
 // the history of confirmed keywords.
