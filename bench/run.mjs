@@ -12,6 +12,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { findChromium } from '../scripts/chromium.mjs'
+import { coldStartFiles } from '../scripts/check-size.mjs'
 
 const benchDir = dirname(fileURLToPath(import.meta.url))
 const root = resolve(benchDir, '..')
@@ -150,20 +151,29 @@ async function lighthouseRun(url, org) {
   }
 }
 
-/** Cold-start JS and CSS of the app's own origin: gzip of the built files and bytes on the wire. */
+/**
+ * JS and CSS of the app's own origin that the Lighthouse load fetched: gzip of the
+ * built files and bytes on the wire, split into the start-up graph (the entry
+ * with the first screen) and what was fetched later in the load (idle preloads).
+ */
 function coldStartBytes(requests) {
-  const out = { js: { gzip: 0, wire: 0, raw: 0, files: [] }, css: { gzip: 0, wire: 0, raw: 0, files: [] } }
+  const manifest = JSON.parse(readFileSync(join(root, 'dist', '.vite', 'manifest.json'), 'utf8'))
+  const startup = new Set(coldStartFiles(manifest).map((f) => `/${f}`))
+  const blank = () => ({ gzip: 0, wire: 0, raw: 0, files: 0 })
+  const out = { js: blank(), css: blank(), later: blank() }
   for (const r of requests) {
     if (!r.url.startsWith(origin)) continue
     const kind = r.resourceType === 'Script' ? 'js' : r.resourceType === 'Stylesheet' ? 'css' : null
     if (!kind) continue
-    const file = join(root, 'dist', new URL(r.url).pathname)
+    const path = new URL(r.url).pathname
+    const file = join(root, 'dist', path)
     if (!existsSync(file)) continue
     const body = readFileSync(file)
-    out[kind].gzip += gzipSync(body, { level: 9 }).length
-    out[kind].raw += body.length
-    out[kind].wire += r.transferSize ?? 0
-    out[kind].files.push(new URL(r.url).pathname)
+    const into = startup.has(path) ? out[kind] : out.later
+    into.gzip += gzipSync(body, { level: 9 }).length
+    into.raw += body.length
+    into.wire += r.transferSize ?? 0
+    into.files++
   }
   return out
 }
@@ -270,8 +280,10 @@ console.log(`Lighthouse ${RUNS} runs each, alternating, medians (mobile: 150 ms 
 console.log(row('home', appRuns))
 console.log(row('static', staticRuns))
 console.log(`LCP ratio home/static: ${(med(appRuns, 'lcp') / med(staticRuns, 'lcp')).toFixed(2)}  (scores home ${appRuns.map((r) => r.score).join('/')}, static ${staticRuns.map((r) => r.score).join('/')})`)
-console.log(`cold start JS : ${kb(bytes.js.gzip)} gzip, ${kb(bytes.js.wire)} on the wire, ${kb(bytes.js.raw)} raw, ${bytes.js.files.length} files`)
-console.log(`cold start CSS: ${kb(bytes.css.gzip)} gzip, ${kb(bytes.css.wire)} on the wire, ${kb(bytes.css.raw)} raw, ${bytes.css.files.length} files`)
+const line = (name, b) => console.log(`${name}: ${kb(b.gzip)} gzip, ${kb(b.wire)} on the wire, ${kb(b.raw)} raw, ${b.files} files`)
+line('cold start JS    ', bytes.js)
+line('cold start CSS   ', bytes.css)
 console.log(`cold start JS+CSS: ${kb(bytes.js.gzip + bytes.css.gzip)} gzip, ${kb(bytes.js.wire + bytes.css.wire)} on the wire`)
+line('fetched later in the load (idle preloads, JS+CSS)', bytes.later)
 console.log(`tap "${ENTRY}" → next page painted, 4x CPU, ${inter.taps.length} taps: median ${ms(median(inter.taps))}, p90 ${ms(pct(inter.taps, 90))}`)
 console.log(`${CYCLES} push/pop cycles after GC: heap ${(perCycle('heap') / 1024).toFixed(2)} KB/cycle (${kb(inter.start.heap)} → ${kb(inter.end.heap)}), DOM nodes ${perCycle('nodes').toFixed(2)}/cycle (${inter.start.nodes} → ${inter.end.nodes}; in the document ${inter.start.live} → ${inter.end.live})`)
