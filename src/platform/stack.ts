@@ -191,17 +191,28 @@ async function openFromHash(): Promise<void> {
 
 // ---------- operations ----------
 
+// A double tap on a row asks for the same page twice before the first copy is
+// up (its code may still be loading): the second ask joins the first.
+const opening = new Map<string, Promise<void>>()
+
 export function navigateTo(target: NavTarget | string): Promise<void> {
   const addr = resolveTarget(target)
-  return enqueue(async () => {
+  const key = formatAddress(addr.route, addr.query)
+  const pending = opening.get(key)
+  if (pending) return pending
+  const run = enqueue(async () => {
+    const prev = top()
+    // the same page with the same query on top already: a late second tap
+    if (prev && formatAddress(prev.route, prev.query) === key) return
     const l = await load(addr)
     if (!l) return
-    const prev = top()
     if (prev) hidePage(prev)
     const p = push(l)
     writeHistory(prev ? 'push' : 'replace', stack.length - 1, p.route)
     await nextTick()
-  })
+  }).finally(() => opening.delete(key))
+  opening.set(key, run)
+  return run
 }
 
 export function redirectTo(target: NavTarget | string): Promise<void> {
@@ -377,6 +388,7 @@ export function resetStack(): void {
   components.clear()
   routes.clear()
   landing = null
+  opening.clear()
   chain = Promise.resolve()
   appVisible = true
 }

@@ -95,6 +95,19 @@ describe('page stack', () => {
     expect(routesOf()).toEqual(['/pages/index/index'])
   })
 
+  it('a second ask for the page being opened, or for the one on top, opens no second copy', async () => {
+    await start()
+    // two taps within one task, while the page's code still loads
+    await Promise.all([navigateTo('/pages/a?x=1'), navigateTo({ url: '/pages/a', params: { x: 1 } })])
+    expect(routesOf()).toEqual(['/pages/index/index', '/pages/a'])
+    // a late tap arriving once the page is up
+    await navigateTo('/pages/a?x=1')
+    expect(routesOf()).toEqual(['/pages/index/index', '/pages/a'])
+    // another query is another page
+    await Promise.all([navigateTo('/pages/a?x=2'), navigateTo('/pages/b')])
+    expect(routesOf()).toEqual(['/pages/index/index', '/pages/a', '/pages/a', '/pages/b'])
+  })
+
   it('redirectTo replaces the top page', async () => {
     await start()
     await navigateTo('/pages/a')
@@ -130,8 +143,8 @@ describe('page stack', () => {
 
   it('keeps two instances of one page, each with its own state', async () => {
     await start()
-    await navigateTo('/pages/a')
-    await navigateTo('/pages/a')
+    await navigateTo('/pages/a?n=1')
+    await navigateTo('/pages/a?n=2')
     const [first, second] = getCurrentPages().slice(1)
     expect(first.id).not.toBe(second.id)
     const top = document.querySelector<HTMLElement>('[data-active="true"] .tap')!
