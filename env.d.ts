@@ -34,4 +34,5 @@ interface ImportMetaEnv {
 interface ImportMetaEnv {
   readonly VITE_EDU_HOSP_CODE?: string
   readonly VITE_APP_PACKAGE_URL?: string
+  readonly VITE_INSURANCE_PHONE?: string
 }

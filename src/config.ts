@@ -86,5 +86,8 @@ export const cardDefaultPin = env.VITE_CARD_DEFAULT_PIN ?? '517394'
 /** The group's hospital code at the outside health-education site. */
 export const healthHospCode: string = env.VITE_EDU_HOSP_CODE ?? 'HV01'
 
+/** The service phone named at the end of the one-grade hospital's insurance policy. */
+export const insurancePhone: string = env.VITE_INSURANCE_PHONE ?? '029-87650105'
+
 /** Where the Android package is offered for download. */
 export const appPackageUrl: string = resolveSetting(env.VITE_APP_PACKAGE_URL, prodHost + '/app/hvra.apk')

@@ -4,7 +4,7 @@ import { db, nextId, now, onReset, type Account, type Card } from '../core/db'
 import { addMessage } from '../core/messages'
 import { ok, Refused } from '../core/reply'
 import { route, text, type Body } from '../core/routes'
-import { DEMO_PHONE } from '../core/seed'
+import { DEMO_PHONE, OTHER_PHONE } from '../core/seed'
 import { dateTime, dayOffset, monthDate, weekDay, ymd, parseYmd } from '../seed/dates'
 import { buildCatalogue, type DeptSeed, type DoctorSeed } from '../seed/depts'
 import { signedIn } from '../seed/helpers'
@@ -222,6 +222,12 @@ function appointmentOf(account: Account, body: Body): ApptRecord {
 
 // ---- seeding ----
 
+const riskFree = (card: Card): Record<string, string> => ({
+  piContact: card.mobile, temperature: '36.5', piPosition: '', address: '',
+  survey1: '无', survey2: '无', survey3: '无', survey4: '无', survey5: '否', surveyDesc5: '', survey6: '否', surveyDesc6: '',
+  survey7: '公交车', surveyCarno: '', surveyBusno: '', surveySubway: '', survey8: '西安市', surveyDesc8: '', survey9: '无',
+})
+
 function seedDemo(): void {
   const demo = accountByPhone(DEMO_PHONE)
   if (!demo) return
@@ -270,6 +276,16 @@ function seedDemo(): void {
   })
   const s = db.booking.surveys.get(main.pkPi)
   if (s) s.inputTime = dateTime(dayOffset(t, -1, 8, 42))
+  // surveys with risk answers: a fever at the edge of the rule, and a contact
+  const elder = cardsOf(demo).find((c) => c.namePi === second?.namePi && c.pkOrg !== second?.pkOrg)
+  if (elder) {
+    saveSurvey(elder, {
+      ...riskFree(elder), temperature: '37.3', piPosition: '退休', address: '西安市未央区凤城八路19号', survey4: '有',
+    })
+  }
+  const other = accountByPhone(OTHER_PHONE)
+  const stranger = other ? cardsOf(other)[0] : undefined
+  if (stranger) saveSurvey(stranger, { ...riskFree(stranger), temperature: '36.8', piPosition: '司机', address: '西安市曲江新区雁南三路7号', survey1: '有' })
 
   db.booking.favourites.push(
     { accountId: demo.id, doctorId: docA.id, deptId: docA.pkDept, orgId: docA.pkOrg, at: now() - 2000 },

@@ -1,5 +1,6 @@
 import { escapeHtml } from './escape'
 import { ORGS } from '../seed/orgs'
+import { policyPageSvg, surveyStatusSvg } from './clinical-pictures'
 
 // The pictures the app names, drawn on the fly as SVG: line icons for what an
 // icon stands for (with a coloured variant for an active tab), soft gradient
@@ -274,6 +275,8 @@ export function placeholderSvg(name: string): string {
   const file = path.split('/').pop() ?? path
   const stem = file.replace(/\.[a-z0-9]+$/, '')
 
+  const clinical = path.includes('liudiao/') ? surveyStatusSvg(stem) : path.includes('medical-insurance/') ? policyPageSvg(stem) : null
+  if (clinical) return clinical
   const tab = /^qx_(home|healthy|message|user)(_fill)?$/.exec(stem)
   if (tab) return lineIcon(tab[1], tab[2] ? BRAND : GREY, !!tab[2])
   if (/^banner\//.test(path) || /banner|swiper/.test(stem)) {

@@ -34,6 +34,7 @@ export const auth: { login: string[]; card: string[] } = {
     '/pages/personal/my-appointment-detail',
     '/pages/service/appointment-confirm',
     '/pages/service/appointment-result',
+    '/pages/service/liudiao',
     '/pages/report/my-report',
     '/pages/report/test-detail',
     '/pages/report/test-detail-micro',

@@ -1,8 +1,8 @@
 import { getStorageSync, setStorageSync, removeStorageSync, navigateTo, redirectTo } from '@/platform'
 import { getRefreshTokenKey, refreshToken, getUserInfo } from '@/api/session'
 import {
-  KEY_ORG, KEY_CARD, KEY_TOKEN, KEY_REFRESH, KEY_GUILD, KEY_OPENID, KEY_CLIENT, KEY_LAUNCH,
-  isRecord, readToken, readOrg,
+  KEY_ORG, KEY_CARD, KEY_TOKEN, KEY_REFRESH, KEY_GUILD, KEY_OPENID, KEY_CLIENT, KEY_LAUNCH, KEY_USER,
+  isRecord, namesOrg, readToken, readOrg,
   type AuthToken, type Org, type PatientCard, type UserInfo, type RefreshKey,
 } from './session-keys'
 import { goLogin } from './nav-login'
@@ -19,7 +19,9 @@ let renewing = false
 function getCurrentOrg(): Org | '' {
   return readOrg()
 }
+/** A record without any code is never stored: it would name no hospital. */
 function setCurrentOrg(org: Org): void {
+  if (!namesOrg(org)) return
   removeStorageSync(KEY_ORG)
   setStorageSync(KEY_ORG, org)
 }
@@ -74,9 +76,10 @@ function setH5Token(token: AuthToken): void {
   setToken(token)
 }
 
-/** The one step every sign-in takes: the earlier account's card never survives it. */
+/** The one step every sign-in takes: the earlier account's card and details never survive it. */
 function applySignIn(token: AuthToken): void {
   removeStorageSync(KEY_CARD)
+  removeStorageSync(KEY_USER)
   setToken(token)
 }
 
@@ -108,10 +111,24 @@ async function checkLogin(): Promise<boolean> {
   return renewal
 }
 
+/** A stored token that has not expired; no renewal is tried. */
+function hasLiveToken(): boolean {
+  const token = readToken()
+  return isTokenRecord(token) && Number(token.expiration) - Date.now() > 0
+}
+
 async function getUserSession(): Promise<UserInfo | null> {
   if (!(await checkLogin())) return null
   const res = await getUserInfo()
-  return res ? (res.data ?? null) : null
+  const user = res && isRecord(res.data) ? (res.data as UserInfo) : null
+  if (user) setStorageSync(KEY_USER, user)
+  return user
+}
+
+/** The account as last read in this session (the empty text when never read). */
+function getKnownUser(): UserInfo | '' {
+  const v = getStorageSync(KEY_USER)
+  return isRecord(v) ? (v as UserInfo) : ''
 }
 
 async function redirectLogin(): Promise<true | undefined> {
@@ -142,7 +159,7 @@ const $global = {
   getOpenId, setOpenId,
   getGuidePageFlag, setGuidePageFlag,
   getToken, setToken, setH5Token, applySignIn,
-  checkLogin, getUserSession, redirectLogin, redirectCreateCard, checkCard,
+  checkLogin, hasLiveToken, getUserSession, getKnownUser, redirectLogin, redirectCreateCard, checkCard,
 }
 export type SessionStore = typeof $global
 export default $global

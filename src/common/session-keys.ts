@@ -16,6 +16,8 @@ export const KEY_GUILD = 'guildMember'
 export const KEY_OPENID = 'openid'
 export const KEY_CLIENT = 'clientInfo'
 export const KEY_LAUNCH = 'launchFlag'
+/** the signed-in account as last read, shown while it cannot be read again */
+export const KEY_USER = 'user-info'
 
 export { isRecord }
 
@@ -25,8 +27,24 @@ export function readToken(): AuthToken | false {
   return isRecord(v) ? (v as AuthToken) : false
 }
 
-/** The stored hospital, or the empty text when none is stored. */
+const hasText = (v: unknown) => (typeof v === 'string' && v !== '') || typeof v === 'number'
+
+/** A hospital record that every request can name: it carries `orgCode` and `pkOrg`. */
+export function isOrg(v: unknown): v is Org {
+  return isRecord(v) && hasText(v.orgCode) && hasText(v.pkOrg)
+}
+
+/** A record that names a hospital by at least one of its codes. */
+export function namesOrg(v: unknown): v is Org {
+  return isRecord(v) && (hasText(v.orgCode) || hasText(v.pkOrg))
+}
+
+/**
+ * The stored hospital, or the empty text when none is stored. A stored record
+ * without any code names no hospital, so it counts as none and the hospital
+ * is asked for again.
+ */
 export function readOrg(): Org | '' {
   const v = getStorageSync(KEY_ORG)
-  return isRecord(v) ? (v as Org) : ''
+  return namesOrg(v) ? v : ''
 }

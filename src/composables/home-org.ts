@@ -1,6 +1,7 @@
 import { getLocation } from '@/platform'
 import { getOrgList } from '@/api/org'
 import type { Org } from '@/types/records'
+import { isOrg } from '@/common/session-keys'
 import type { OrgListQuery } from '@/types/content'
 
 // Hospital choice: the popup of the entry page and the choose-hospital page
@@ -27,11 +28,17 @@ export async function locate(): Promise<{ latitude: number; longitude: number } 
   }
 }
 
-/** At most 10 hospitals in the order of the reply; undefined when the request gave none. */
+export const ORGS_FAILED = '医院列表加载失败'
+
+/**
+ * At most 10 hospitals in the order of the reply; undefined when the request
+ * gave none or its answer is no list. A row without `orgCode` and `pkOrg`
+ * could never be sent with a request, so it is not offered.
+ */
 export async function fetchOrgs(query: OrgListQuery): Promise<Org[] | undefined> {
   const res = await getOrgList(query)
-  if (!res) return undefined
-  return Array.isArray(res.data) ? res.data.slice(0, 10) : []
+  if (!res || !Array.isArray(res.data)) return undefined
+  return res.data.filter(isOrg).slice(0, 10)
 }
 
 export function sameOrg(a: unknown, b: unknown): boolean {

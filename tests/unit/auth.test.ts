@@ -16,9 +16,10 @@ beforeEach(() => {
 })
 
 describe('route lists', () => {
-  it('hold 6 login and 20 card paths; card management stands in both', () => {
+  it('hold 6 login and 21 card paths; card management stands in both; the survey form needs a card', () => {
     expect(auth.login).toHaveLength(6)
-    expect(auth.card).toHaveLength(20)
+    expect(auth.card).toHaveLength(21)
+    expect(auth.card).toContain('/pages/service/liudiao')
     expect(auth.login).toContain('/pages/personal/card/card-management')
     expect(auth.card).toContain('/pages/personal/card/card-management')
   })

@@ -8,12 +8,16 @@ const m = vi.hoisted(() => ({
     getStorageSync: vi.fn(() => ''), setStorageSync: vi.fn(),
     getAppVersion: vi.fn(() => ({ version: '3.3.6', code: 286 })),
     downloadFile: vi.fn(), installPackage: vi.fn(), restartApp: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(),
+    onShow: vi.fn((fn: () => void) => { m.shows.push(fn) }),
   },
+  shows: [] as Array<() => void>,
   go: vi.fn(async () => {}), goLogin: vi.fn(async () => {}),
   global: {
     getCurrentOrg: vi.fn((): unknown => ({ orgCode: '0101', pkOrg: 'P' })),
     getToken: vi.fn((): unknown => ({ token: 't', expiration: 1 })),
     getUserSession: vi.fn(async (): Promise<unknown> => ({ id: 1, phone: '13800138000', avatar: '' })),
+    hasLiveToken: vi.fn(() => true),
+    getKnownUser: vi.fn((): unknown => ''),
   },
   cardList: vi.fn(), cancelAccount: vi.fn(), checkUpdate: vi.fn(),
 }))
@@ -42,6 +46,9 @@ async function open() {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  m.shows.length = 0
+  m.global.hasLiveToken.mockReturnValue(true)
+  m.global.getKnownUser.mockReturnValue('')
   m.global.getCurrentOrg.mockReturnValue({ orgCode: '0101', pkOrg: 'P' })
   m.global.getToken.mockReturnValue({ token: 't', expiration: 1 })
   m.global.getUserSession.mockResolvedValue({ id: 1, phone: '13800138000', avatar: '' })
@@ -123,5 +130,40 @@ describe('version row', () => {
     await tap('版本更新')
     expect(w.get('.personal-tab__value').text()).toBe('3.4.0')
     expect(w.find('[data-test="app-update"]').exists()).toBe(true)
+  })
+})
+
+describe('the header follows the session', () => {
+  const header = (w: Awaited<ReturnType<typeof open>>['w']) => w.get('.personal-tab__name').text()
+
+  it.each([
+    ['the account as last read', { id: 1, phone: '13900000000' }, '13900000000'],
+    ['a plain signed-in mark when it was never read', '', '已登录'],
+  ])('signed in but the account cannot be read: shows %s, asks again at the next show', async (_n, known, shown) => {
+    m.global.getUserSession.mockResolvedValue(null)
+    m.global.getKnownUser.mockReturnValue(known)
+    const { w } = await open()
+    expect(header(w)).toBe(shown)
+    m.global.getUserSession.mockResolvedValue({ id: 1, phone: '13800138000', avatar: '' })
+    m.shows.forEach((f) => f())
+    await flushPromises()
+    expect(header(w)).toBe('13800138000')
+  })
+
+  it('an expired session whose renewal failed shows the sign-in prompt', async () => {
+    m.global.getUserSession.mockResolvedValue(null)
+    m.global.hasLiveToken.mockReturnValue(false)
+    const { w } = await open()
+    expect(header(w)).toBe('未登录，点击登录')
+  })
+
+  it('after "清除缓存" shows the signed-out state and no hospital rows', async () => {
+    const { w, rows, tap } = await open()
+    expect(header(w)).toBe('13800138000')
+    await tap('清除缓存')
+    expect(m.platform.clearStorageSync).toHaveBeenCalled()
+    expect(header(w)).toBe('未登录，点击登录')
+    expect(rows()).not.toContain('我的收藏')
+    expect(rows()).not.toContain('注销账号')
   })
 })

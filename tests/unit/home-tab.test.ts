@@ -151,3 +151,32 @@ describe('home tab', () => {
     expect(api.go.mock.calls.filter((c) => c[0] === '/pages/home/search')).toHaveLength(2)
   })
 })
+
+describe('a home tab left with nothing', () => {
+  it('says so with a retry that loads every section and the menu again', async () => {
+    api.getBanner.mockResolvedValueOnce(undefined as never)
+    api.getNewsPage.mockResolvedValueOnce(undefined as never)
+    api.getHotHealth.mockResolvedValueOnce(undefined as never)
+    const w = await mountTab(ORG('0101'))
+    const retry = w.find('[data-test="home-retry"]')
+    expect(retry.exists()).toBe(true)
+    await retry.get('button').trigger('click')
+    await flushPromises()
+    expect(w.emitted('reloadMenu')).toHaveLength(1)
+    expect(api.getBanner).toHaveBeenCalledTimes(2)
+    expect(api.getHotHealth).toHaveBeenCalledTimes(2)
+    expect(w.find('[data-test="home-retry"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['one section failed but others show', () => { api.getBanner.mockResolvedValueOnce(undefined as never) }],
+    ['every load answered, with nothing in it', () => {
+      api.getBanner.mockResolvedValueOnce({ code: 200, data: [] })
+      api.getNewsPage.mockResolvedValueOnce({ code: 200, data: { records: [], pages: 0, total: 0 } })
+    }],
+  ])('stays quiet when %s', async (_n, arrange) => {
+    arrange()
+    const w = await mountTab(ORG('0101'))
+    expect(w.find('[data-test="home-retry"]').exists()).toBe(false)
+  })
+})
