@@ -3,7 +3,7 @@ import { db } from '../core/db'
 import { coverSvg, placeholderSvg } from './images'
 import { AGREEMENTS } from './agreements'
 import { makePdf } from './pdf'
-import { outsidePage, viewerPage } from './pages'
+import { eduArticlePage, outsidePage, viewerPage } from './pages'
 
 // What the stand-in serves besides the API: the service's image folders,
 // agreement pages, PDF previews and stand-ins for the outside web sites.
@@ -70,6 +70,12 @@ export function registerStatic(app: Hono, appFile: (path: string) => boolean = (
   for (const [name, page] of Object.entries(AGREEMENTS)) {
     app.get(`/agreement/${name}`, (c) => html(c, page))
   }
+  // the health-education site shows the article the app names by `id`
+  app.get('/outside/edu/*', async (c, next) => {
+    const id = c.req.query('id')
+    const article = id ? db.content?.articles.find((a) => a.id === id) : undefined
+    return article ? html(c, eduArticlePage(article)) : next()
+  })
   for (const prefix of OUTSIDE_PREFIXES) {
     app.all(`${prefix}*`, (c) => html(c, outsidePage(c.req.path, c.req.query())))
   }

@@ -35,6 +35,10 @@ main{padding:16px;line-height:1.7;font-size:15px}
 table{border-collapse:collapse;width:100%;background:#fff;margin-top:12px}
 td{border-bottom:1px solid #eee;padding:8px;word-break:break-all;font-size:13px}
 iframe{border:0;width:100%;height:100vh;display:block;background:#fff}
+.article{background:#fff;min-height:100vh;box-sizing:border-box}
+.article h1{font-size:21px;line-height:1.4;margin:4px 0 8px}
+.article h3{font-size:16px;margin:18px 0 6px}
+.article .cover{display:block;width:100%;border-radius:8px;margin:12px 0}
 </style></head><body>${body}</body></html>`
 
 export function serviceName(path: string): string {
@@ -62,6 +66,28 @@ export function outsidePage(path: string, query: Record<string, string>): string
 <p>这是「${escapeHtml(name)}」的演示页面，由本地替身服务提供，用于开发和测试。</p>
 <p class="note">页面地址：${escapeHtml(path)}</p>
 ${rows ? `<table>${rows}</table>` : '<p class="note">没有附带参数。</p>'}
+</main>`)
+}
+
+export interface EduArticle { title: string; orgName: string; createTime: string; content: string; img: string }
+
+/**
+ * The health-education site's page of one article. Only the text of its
+ * headings and paragraphs is kept, escaped: nothing of the article's markup
+ * reaches this page, which the app shows in a frame of its own origin.
+ */
+export function eduArticlePage(a: EduArticle): string {
+  const blocks = [...a.content.matchAll(/<(p|h[1-6])\b[^>]*>([\s\S]*?)<\/\1>/gi)]
+    .map(([, tag, inner]) => ({ heading: tag.toLowerCase() !== 'p', text: inner.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim() }))
+    .filter((b) => b.text !== '')
+    .map((b) => (b.heading ? `<h3>${escapeHtml(b.text)}</h3>` : `<p>${escapeHtml(b.text)}</p>`))
+    .join('')
+  return shell(a.title, `<main class="article">
+<h1>${escapeHtml(a.title)}</h1>
+<p class="note">${escapeHtml(a.orgName)} · ${escapeHtml(a.createTime)}</p>
+<img class="cover" src="/healthImg/${escapeHtml(encodeURI(a.img))}" alt="">
+${blocks}
+<p class="note">本文由健康宣教平台提供</p>
 </main>`)
 }
 

@@ -4,6 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform'
 import { getSearchList } from '@/api/search'
 import $global from '@/common/global'
 import type { Department, Doctor, ServiceHit } from '@/types/booking'
+import { createLatest, type Latest } from './latest'
 
 // Search of the current hospital's doctors, departments and services, with
 // the history of confirmed keywords.
@@ -47,8 +48,7 @@ export function useSearch() {
 
   let timer: ReturnType<typeof setTimeout> | undefined
   // the latest request of each type; older answers are dropped
-  const latest: Record<SearchType, number> = { 1: 0, 2: 0, 3: 0 }
-  let seq = 0
+  const latest: Record<SearchType, Latest> = { 1: createLatest(), 2: createLatest(), 3: createLatest() }
 
   function clearLists() {
     doctorList.value = []
@@ -58,14 +58,13 @@ export function useSearch() {
 
   async function search(type: SearchType = active.value, kw: string = keyword.value): Promise<void> {
     clearLists()
-    const id = ++seq
-    latest[type] = id
+    const isLatest = latest[type].start()
     const org = $global.getCurrentOrg()
     const query: { orgId?: string; searchType: number; keyword: string } = { searchType: type, keyword: kw }
     if (org && org.pkOrg !== undefined && org.pkOrg !== null && org.pkOrg !== '') query.orgId = String(org.pkOrg)
     const res = await getSearchList(query)
     // an answer for an older keyword, or overtaken by a newer request of its type, is dropped
-    if (!res || latest[type] !== id || keyword.value !== kw) return
+    if (!res || !isLatest() || keyword.value !== kw) return
     const data = res.data as unknown
     if (type === 3) {
       if (Array.isArray(data)) doctorList.value = (data as Doctor[]).slice(0, MAX_DOCTORS)

@@ -79,6 +79,10 @@ test('the health tab pages through a category and opens an article; its hostile 
   const web = active(page, WEB_COMMON)
   await expect(web.locator('iframe')).toHaveAttribute('src', /\?id=3001&hospCode=/)
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('share-obj') ?? 'null'))).toMatchObject({ id: '3001', title })
+  // the education site shows the article's text only
+  const site = web.frameLocator('iframe')
+  await expect(site.locator('h1')).toHaveText(title)
+  await expect(site.locator('script, [onerror]')).toHaveCount(0)
 
   // the same article on the article page: sanitised body, links stay in the app
   await page.goto(`/#${DETAILS}?id=3001`)
@@ -213,4 +217,40 @@ test('the specialist hospitals open from their tiles, and the privacy policy rea
   const privacy = active(page, '/pages/common/privacy-content')
   await expect(privacy.getByText('用户隐私政策', { exact: true })).toBeVisible()
   await expect(privacy.locator('[data-test="privacy-text"] p')).toHaveCount(217)
+})
+
+test('the category page opens the health tab on the chosen category', async ({ page }) => {
+  await page.goto(`/#${ENTRY}?tabbarIndex=1`)
+  const tab = active(page, ENTRY).locator('[data-test="health-tab"]')
+  await tab.locator('[data-test="health-more"]').click()
+  const categories = active(page, '/pages/health/health-category')
+  await expect(categories.locator('[data-test="category-tile"]')).toHaveCount(7)
+  await categories.locator('[data-test="category-tile"]').nth(2).click()
+  const shown = active(page, ENTRY).locator('[data-test="health-page"][data-current="true"] [data-test="article-row"]')
+  await expect(shown).toHaveCount(10)
+  await expect(shown.first()).toContainText('母婴育儿')
+  // back returns to the category page
+  await page.goBack()
+  await expect(active(page, '/pages/health/health-category')).toBeVisible()
+})
+
+test('an article is kept as a favourite and let go; signed out the mark asks for sign-in first', async ({ page, request }) => {
+  await page.goto(`/#${DETAILS}?id=3002`)
+  let article = active(page, DETAILS)
+  await expect(article.locator('[data-test="favourite"]')).toHaveText('收藏')
+  await article.locator('[data-test="favourite"]').click()
+  await expect(active(page, '/pages/login/phone-login')).toBeVisible()
+  await expect(toast(page, '收藏成功')).toHaveCount(0)
+
+  await apiSignIn(page, request)
+  await page.goto(`/#${DETAILS}?id=3001`)
+  article = active(page, DETAILS)
+  // the demo account keeps this one already
+  await expect(article.locator('[data-test="favourite"]')).toHaveText('已收藏')
+  await article.locator('[data-test="favourite"]').click()
+  await expect(toast(page, '取消 收藏成功')).toBeVisible()
+  await expect(article.locator('[data-test="favourite"]')).toHaveText('收藏')
+  await article.locator('[data-test="favourite"]').click()
+  await expect(toast(page, '收藏成功')).toBeVisible()
+  await expect(article.locator('[data-test="favourite"]')).toHaveText('已收藏')
 })

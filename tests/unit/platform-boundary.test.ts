@@ -10,7 +10,8 @@ async function problems(code: string, filePath: string): Promise<string[]> {
   return result.messages.map((m) => m.ruleId ?? m.message)
 }
 
-describe('platform boundary', () => {
+// Linting is slow while the whole suite runs beside it: a generous limit, no timing asserted.
+describe('platform boundary', { timeout: 60_000 }, () => {
   it.each<[string, string, string, string[]]>([
     ['a page reads storage', 'src/pages/x/y.ts', 'export const v = localStorage.getItem("k")\n', ['no-restricted-globals']],
     ['a composable opens a window', 'src/composables/x.ts', 'export const w = () => window.open("https://a.test")\n', ['no-restricted-globals']],
