@@ -1,7 +1,6 @@
-import { test, expect, type Page, type APIRequestContext, type Locator, type FileChooser } from '@playwright/test'
+import { test, expect, type Page, type Locator, type FileChooser } from '@playwright/test'
+import { active, chooseOrg, demoSignIn, DEMO, ENTRY, lastCode, resetApp, stored, toast } from './support'
 
-const PASSWORD = '/pages/login/password-login'
-const ENTRY = '/pages/index/index'
 const INFO = '/pages/personal/my-info'
 const CHANGE = '/pages/personal/change-phone'
 const MANAGEMENT = '/pages/personal/card/card-management'
@@ -9,27 +8,11 @@ const MY_CARD = '/pages/personal/card/my-card'
 const OLD_PIN = '/pages/personal/card/edit-password'
 const NEW_PIN = '/pages/personal/card/edit-password-confirm'
 const FACE = '/pages/personal/card/face-register'
-const DEMO = { phone: '13800138000', password: 'abc123' }
 const DEFAULT_PIN = '517394'
-
-const active = (page: Page, route: string): Locator => page.locator(`[data-page="${route}"][data-active="true"]`)
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
 
 // a 2x1 PNG: one red and one blue pixel
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAAEElEQVR4nGP4z8DAwMDwHwAF/gL+3cE2pAAAAABJRU5ErkJggg==', 'base64')
 const photo = { name: 'face.png', mimeType: 'image/png', buffer: PNG }
-
-async function lastCode(request: APIRequestContext, phone: string): Promise<string> {
-  const res = await request.get(`/__stand-in/sms?phone=${phone}`)
-  return ((await res.json()) as { code: string }).code
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? null : JSON.parse(raw)
-  }, key)
-}
 
 /** Requests to a service path, counted from now. */
 function watchRequests(page: Page, part: string): { url: string; body: string | null }[] {
@@ -38,7 +21,7 @@ function watchRequests(page: Page, part: string): { url: string; body: string | 
   return seen
 }
 
-/** The file chooser a tap opens (the cropper also opens one by itself when it shows). */
+/** The file chooser a tap opens. */
 async function chooseAfter(page: Page, tap: () => Promise<void>): Promise<FileChooser> {
   const chooser = page.waitForEvent('filechooser')
   await tap()
@@ -46,30 +29,14 @@ async function chooseAfter(page: Page, tap: () => Promise<void>): Promise<FileCh
 }
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__stand-in/reset')
-  const res = await request.get('/api/tarno-mobile/base/org/orgList')
-  const orgs = ((await res.json()) as { data: Array<{ orgCode: string }> }).data
-  const main = orgs.find((o) => o.orgCode === '0101')
-  await page.goto('/__stand-in/health')
-  await page.evaluate((org) => {
-    localStorage.clear()
-    localStorage.setItem('org', JSON.stringify(org))
-  }, main)
+  await resetApp(page, request)
+  await chooseOrg(page, request, '0101')
 })
 
-/** Signs the demo account in by password; resolves on the personal centre. */
+/** The demo account on the personal centre, with its renewal key stored. */
 async function signIn(page: Page): Promise<Locator> {
-  await page.goto(`/#${PASSWORD}`)
-  const login = active(page, PASSWORD)
-  await login.getByPlaceholder('请输入手机码').fill(DEMO.phone)
-  await login.getByPlaceholder('请输入密码，6位数字或字母').fill(DEMO.password)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '登录' }).click()
-  const home = active(page, ENTRY)
-  await expect(home.getByText(DEMO.phone)).toBeVisible()
-  await home.getByRole('button', { name: '同意' }).click()
+  const home = await demoSignIn(page)
   await expect.poll(() => stored(page, 'refresh-token')).toMatchObject({ refreshKey: expect.any(String) })
-  await expect.poll(() => stored(page, 'curCard')).toMatchObject({ namePi: expect.any(String) })
   return home
 }
 

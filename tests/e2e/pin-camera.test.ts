@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { findChromium } from '../../scripts/chromium.mjs'
+import { active, resetApp } from './support'
 
 // Chromium's own test camera stands in for the phone's back camera.
 test.use({
@@ -11,11 +12,10 @@ test.use({
 
 const FORGET = '/pages/personal/card/edit-password-forget'
 
-test('"忘记密码" shows the live back camera under its block, and the photo button hides the block', async ({ page }) => {
-  await page.goto('/__stand-in/health')
-  await page.evaluate(() => localStorage.clear())
+test('"忘记密码" shows the live back camera under its block, and the photo button hides the block', async ({ page, request }) => {
+  await resetApp(page, request)
   await page.goto(`/#${FORGET}`)
-  const screen = page.locator(`[data-page="${FORGET}"][data-active="true"]`)
+  const screen = active(page, FORGET)
   await expect(screen.getByText('忘记密码', { exact: true })).toBeVisible()
   await expect(screen.getByText(/^就诊卡1：.+/)).toBeVisible()
   await expect(screen.getByText('请上传个人照片进行身份验证')).toBeVisible()

@@ -3,34 +3,25 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { effectScope, ref } from 'vue'
 
 const m = vi.hoisted(() => ({
-  loads: [] as ((q: Record<string, string>) => void)[],
-  platform: {
-    showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), navigateBack: vi.fn(async () => {}),
-    onLoad: vi.fn((fn: (q: Record<string, string>) => void) => { m.loads.push(fn) }),
-  },
   sendCode: vi.fn(async () => ({ code: 200, data: null })),
   user: {
     checkPhone: vi.fn(async () => ({ code: 200, success: true, data: true })),
     submitPhone: vi.fn(async () => ({ code: 200, success: true, data: true })),
   },
 }))
-vi.mock('@/platform', () => m.platform)
+vi.mock('@/platform', () => import('./support/platform').then((p) => p.platformModule()))
 vi.mock('@/api/login', () => ({ sendCode: m.sendCode }))
 vi.mock('@/api/user', () => m.user)
-vi.mock('@/common/bars', () => ({ bars: { CustomStatusBar: 0, CustomBar: 10 } }))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 
+import { load, platform, toasts } from './support/platform'
 import { useStepCodes } from '@/features/account/step-codes'
 import ChangePhone from '@/pages/personal/change-phone.vue'
 
 const OLD = '13800138000'
 const NEW = '13912345678'
-const toasts = () => m.platform.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 
 beforeEach(() => {
   vi.clearAllMocks()
-  m.loads.length = 0
   vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
@@ -97,7 +88,7 @@ describe('the two steps\' shared countdown caption', () => {
 describe('account phone change page', () => {
   async function open() {
     const wrapper = mount(ChangePhone)
-    m.loads.forEach((fn) => fn({ phone: OLD }))
+    load({ phone: OLD })
     await flushPromises()
     return wrapper
   }
@@ -143,7 +134,7 @@ describe('account phone change page', () => {
     await button(w).trigger('click')
     await flushPromises()
     expect(m.user.submitPhone).toHaveBeenCalledWith({ oldPhone: OLD }, { phone: NEW, code: '5678' })
-    expect(m.platform.navigateBack).toHaveBeenCalledTimes(1)
+    expect(platform.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('stays in step 1 with the service\'s reason when the check is refused, and sends one check per tap burst', async () => {
