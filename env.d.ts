@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_REPORT_FIX_URL?: string
   readonly VITE_CLIENT_SECRET?: string
   readonly VITE_CARD_DEFAULT_PIN?: string
+  readonly VITE_SANDBOXES?: string
 }
 interface ImportMetaEnv {
   readonly VITE_TIJIAN_URL?: string

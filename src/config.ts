@@ -34,6 +34,13 @@ const navFolder = env.VITE_NAV_FOLDER ?? '/pandora/'
 const parkingKey = env.VITE_PARKING_KEY ?? ''
 const parkingBase = trimSlash(resolveSetting(env.VITE_PARKING_URL, 'https://park.halvora-health.cn'))
 
+/**
+ * The sandboxes that play WeChat and the payment apps ("模拟支付", "模拟微信授权").
+ * Off unless the build says "on": a build without them shows the app's own
+ * roads for a phone without those apps.
+ */
+export const sandboxes = (env.VITE_SANDBOXES ?? '').trim() === 'on'
+
 const baseUrl = serviceHost + '/api/'
 const parkingUrl = `${parkingBase}/pt?key=${encodeURIComponent(parkingKey)}`
 

@@ -4,6 +4,7 @@ import { coverSvg, placeholderSvg } from './images'
 import { AGREEMENTS } from './agreements'
 import { makePdf } from './pdf'
 import { eduArticlePage, outsidePage, viewerPage } from './pages'
+import { registerPackage } from './package'
 
 // What the stand-in serves besides the API: the service's image folders,
 // agreement pages, PDF previews and stand-ins for the outside web sites.
@@ -54,6 +55,7 @@ export function registerStaticApi(app: Hono): void {
  * built app has its own file at a path, which then wins over a placeholder.
  */
 export function registerStatic(app: Hono, appFile: (path: string) => boolean = () => false): void {
+  registerPackage(app)
   for (const folder of IMAGE_FOLDERS) {
     app.get(`${folder}*`, async (c, next) => {
       const name = c.req.path.slice(folder.length)

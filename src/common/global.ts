@@ -1,7 +1,7 @@
 import { getStorageSync, setStorageSync, removeStorageSync, navigateTo, redirectTo } from '@/platform'
 import { getRefreshTokenKey, refreshToken, getUserInfo } from '@/api/session'
 import {
-  KEY_ORG, KEY_CARD, KEY_TOKEN, KEY_REFRESH, KEY_GUILD, KEY_OPENID, KEY_CLIENT, KEY_LAUNCH, KEY_USER,
+  KEY_ORG, KEY_CARD, KEY_TOKEN, KEY_REFRESH, KEY_GUILD, KEY_OPENID, KEY_CLIENT, KEY_LAUNCH, KEY_USER, KEY_SEARCH_HISTORY,
   isRecord, namesOrg, readToken, readOrg,
   type AuthToken, type Org, type PatientCard, type UserInfo, type RefreshKey,
 } from './session-keys'
@@ -66,7 +66,8 @@ function setToken(token: AuthToken): void {
   setStorageSync(KEY_TOKEN, token)
   // the new token is stored already, so this request carries it
   void getRefreshTokenKey().then((res: { data: unknown } | undefined) => {
-    if (!res) return
+    // only a key record is a key: anything else would fail the renewal hours later
+    if (!res || !isRecord(res.data) || Object.keys(res.data).length === 0) return
     removeStorageSync(KEY_REFRESH)
     setStorageSync(KEY_REFRESH, res.data)
   })
@@ -76,10 +77,12 @@ function setH5Token(token: AuthToken): void {
   setToken(token)
 }
 
-/** The one step every sign-in takes: the earlier account's card and details never survive it. */
+/**
+ * The one step every sign-in takes: nothing of the earlier account (its card,
+ * its details, its union record, its search keywords) survives into this one.
+ */
 function applySignIn(token: AuthToken): void {
-  removeStorageSync(KEY_CARD)
-  removeStorageSync(KEY_USER)
+  for (const key of [KEY_CARD, KEY_USER, KEY_GUILD, KEY_SEARCH_HISTORY]) removeStorageSync(key)
   setToken(token)
 }
 

@@ -18,6 +18,8 @@ export const KEY_CLIENT = 'clientInfo'
 export const KEY_LAUNCH = 'launchFlag'
 /** the signed-in account as last read, shown while it cannot be read again */
 export const KEY_USER = 'user-info'
+/** the search page's keyword history; it belongs to the account that typed it */
+export const KEY_SEARCH_HISTORY = 'searchHistoryTag'
 
 export { isRecord }
 

@@ -8,6 +8,7 @@ import $global from './global'
 import { go } from './auth'
 import { setStatusBar } from './bars'
 import { isRecord, type AuthToken } from './session-keys'
+import { takeAlipayAuth } from './alipay-auth'
 import { ENTRY_PAGE, NETWORK_ERROR } from '@/routes'
 
 
@@ -20,16 +21,22 @@ function toNetworkError(): void {
  * parameter of the query behind its first "?" (up to a second "?").
  */
 export function parseAuthCode(arg: string): string {
-  if (typeof arg !== 'string') return ''
+  return parseLaunch(arg).code
+}
+
+/** The `auth_code` and `state` of a launch argument's query. */
+export function parseLaunch(arg: string): { code: string; state: string } {
+  if (typeof arg !== 'string') return { code: '', state: '' }
   const q = arg.indexOf('?')
-  if (q < 0) return ''
+  if (q < 0) return { code: '', state: '' }
   let query = arg.slice(q + 1)
   const end = query.search(/[?#]/)
   if (end >= 0) query = query.slice(0, end)
   try {
-    return new URLSearchParams(query).get('auth_code') ?? ''
+    const params = new URLSearchParams(query)
+    return { code: params.get('auth_code') ?? '', state: params.get('state') ?? '' }
   } catch {
-    return ''
+    return { code: '', state: '' }
   }
 }
 
@@ -48,9 +55,11 @@ export async function onShow(): Promise<void> {
     if (r.networkType === 'none') toNetworkError()
   }, () => {})
   // Read and clear before anything waits, so a later show finds nothing.
-  const code = parseAuthCode(getLaunchArgument())
+  const { code, state } = parseLaunch(getLaunchArgument())
   clearLaunchArgument()
   if (!code) return
+  // only the answer to an authorisation this app started, once and in time
+  if (!takeAlipayAuth(state)) return
   const res = await login({ auth_code: code })
   if (!res) return
   const data: unknown = res.data

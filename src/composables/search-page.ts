@@ -3,13 +3,14 @@ import { isRecord } from '@/shared/rules'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { getSearchList } from '@/api/search'
 import $global from '@/common/global'
+import { KEY_SEARCH_HISTORY } from '@/common/session-keys'
 import type { Department, Doctor, ServiceHit } from '@/types/booking'
 import { createLatest, type Latest } from './latest'
 
 // Search of the current hospital's doctors, departments and services, with
 // the history of confirmed keywords.
 
-export const HISTORY_KEY = 'searchHistoryTag'
+export const HISTORY_KEY = KEY_SEARCH_HISTORY
 export const DEBOUNCE_MS = 600
 export const MAX_DOCTORS = 10
 

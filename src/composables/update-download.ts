@@ -1,4 +1,4 @@
-import { downloadFile, installPackage, restartApp, showLoading, hideLoading, showToast } from '@/platform'
+import { canInstallPackages, downloadFile, installPackage, restartApp, showLoading, hideLoading, showToast } from '@/platform'
 import { config } from '@/config'
 
 // "立即更新": download the package with progress in the waiting indicator,
@@ -6,6 +6,7 @@ import { config } from '@/config'
 
 export const CLOSE_DELAY = 2000
 export const RESTART_DELAY = 2000
+export const SYSTEM_INSTALL = '请在系统的应用商店中安装新版本'
 
 /** The indicator's title while the package is being received. */
 export function receivingTitle(percent: number): string {
@@ -36,6 +37,12 @@ function failed(close: () => void) {
  * attempt has settled (a restart is then pending, or the dialog is left open).
  */
 export async function runUpdate(downloadUrl: string, close: () => void): Promise<void> {
+  // a phone build cannot install a package itself: say so instead of downloading in vain
+  if (!canInstallPackages()) {
+    showToast({ title: SYSTEM_INSTALL, icon: 'none', duration: 1500, mask: true })
+    setTimeout(close, CLOSE_DELAY)
+    return
+  }
   showLoading({ title: '开始下载', mask: true })
   if (!packageAllowed(downloadUrl)) {
     failed(close)
@@ -52,8 +59,8 @@ export async function runUpdate(downloadUrl: string, close: () => void): Promise
     })
     result = await task.promise
   } catch {
-    // the download could not be started at all
-    setTimeout(() => { hideLoading(); close() }, CLOSE_DELAY)
+    // the download could not be started at all: told like a failed one
+    failed(close)
     return
   }
   if (!result.ok || !result.filePath) {

@@ -338,6 +338,13 @@ export function onAppHide(cb: () => void): () => void {
   return () => { hideListeners.delete(cb) }
 }
 
+/** `bytes` random bytes from the system's generator, as hex text. */
+export function randomHex(bytes: number): string {
+  const buf = new Uint8Array(bytes)
+  crypto.getRandomValues(buf)
+  return Array.from(buf, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
 // ---------- downloads and the app package ----------
 
 const DOWNLOAD_TIMEOUT = 60000
@@ -356,8 +363,15 @@ export function downloadFile(url: string, onProgress?: (percent: number) => void
   }
   const run = async (): Promise<{ ok: boolean; filePath?: string; status?: number }> => {
     arm()
+    let res: Response
     try {
-      const res = await fetch(url, { signal: ctrl.signal })
+      res = await fetch(url, { signal: ctrl.signal })
+    } catch (e) {
+      // no answer at all: the download could not start
+      clearTimeout(timer)
+      throw e
+    }
+    try {
       if (res.status !== 200) return { ok: false, status: res.status }
       onProgress?.(0)
       const total = Number(res.headers.get('content-length')) || 0
@@ -390,6 +404,11 @@ export function downloadFile(url: string, onProgress?: (percent: number) => void
     }
   }
   return { promise: run(), abort: () => ctrl.abort() }
+}
+
+/** A phone build has no package installer of its own: installing is the system's step there. */
+export function canInstallPackages(): boolean {
+  return !isNative()
 }
 
 /** The browser build has no package installer: the downloaded file counts as installed. */

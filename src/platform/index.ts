@@ -81,7 +81,7 @@ export interface DownloadTask { promise: Promise<{ ok: boolean; filePath?: strin
 export {
   getSystemInfo, getNetworkType, onNetworkStatusChange, lockOrientation, getLocation, makePhoneCall,
   setClipboardData, getAppVersion, choosePhoto, getLaunchArgument, clearLaunchArgument, onAppShow, onAppHide,
-  downloadFile, installPackage, restartApp, openDocument, exitApp, inWechatBrowser, leaveAppTo,
+  downloadFile, installPackage, canInstallPackages, restartApp, openDocument, exitApp, inWechatBrowser, leaveAppTo, randomHex,
 } from './device'
 export type { PhotoOptions } from './device'
 export { startCameraPreview, takeDevicePhoto, hasDeviceCamera } from './camera'
@@ -92,7 +92,7 @@ export type PayProvider = 'wxpay' | 'alipay'
 export interface WxPayOrder { appid: string; partnerid: string; prepayid: string; noncestr: string; timestamp: string; package: string; sign: string }
 export interface WechatUser { openId: string; nickName: string; avatarUrl: string; unionId?: string }
 export { getPayProviders, requestPayment } from './payment'
-export { wechatLogin, getWechatUserInfo, shareToWechat, launchMiniProgram, getShareService } from './wechat'
+export { wechatLogin, getWechatUserInfo, shareToWechat, launchMiniProgram, getShareService, hasWechat } from './wechat'
 
 // ---------- event bus ----------
 export { $on, $off, $once, $emit } from './bus'

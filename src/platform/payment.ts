@@ -1,5 +1,6 @@
 import type { PayProvider, WxPayOrder } from './index'
 import { askSheet, isOk, sandboxPost } from './sandbox'
+import { sandboxes } from '@/config'
 
 // This build carries no payment SDK: the payment apps are played by a sandbox
 // sheet whose outcome the stand-in service turns into the provider's
@@ -7,10 +8,12 @@ import { askSheet, isOk, sandboxPost } from './sandbox'
 
 const NAMES: Record<PayProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
 
-export async function getPayProviders(): Promise<PayProvider[]> { return ['wxpay', 'alipay'] }
+// Without the sandbox the build offers no outside payment app at all.
+export async function getPayProviders(): Promise<PayProvider[]> { return sandboxes ? ['wxpay', 'alipay'] : [] }
 
 /** Exactly one outcome per call. */
 export async function requestPayment(provider: PayProvider, orderInfo: WxPayOrder | string): Promise<{ ok: boolean; errMsg?: string }> {
+  if (!sandboxes) return { ok: false, errMsg: 'requestPayment:fail not supported' }
   const order = typeof orderInfo === 'string'
     ? { codeUrl: orderInfo }
     : { prepayid: orderInfo && typeof orderInfo === 'object' ? String(orderInfo.prepayid ?? '') : '' }

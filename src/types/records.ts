@@ -64,7 +64,7 @@ export interface PatientCard {
   dtSex?: string
   // display attributes the card chooser adds to the card it stores
   text?: string
-  fontSize?: string
+  fontSize?: number | string
   fontWeight?: string
   color?: string
   [extra: string]: unknown

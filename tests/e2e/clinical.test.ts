@@ -220,6 +220,16 @@ test.describe('signed in with the default card', () => {
   })
 })
 
+test('an account with one card at the hospital is offered no card switch', async ({ page, request }) => {
+  const { cards: one } = await signedInDemo(page, request, '0102')
+  expect(one).toHaveLength(1)
+  await page.goto(`/#${CHECK}`)
+  const check = active(page, CHECK)
+  await expect(check.locator('[data-test=survey-status]')).toContainText(`姓名：${one[0].namePi}`)
+  await expect(check.getByText('您的当前就诊卡未填写流调表信息！')).toBeVisible()
+  await expect(check.getByRole('button', { name: '就诊卡切换' })).toHaveCount(0)
+})
+
 test('the insurance page shows the pictures, and the one-grade hospital its own text', async ({ page, request }) => {
   await resetApp(page, request)
   await chooseOrg(page, request, '0101')

@@ -121,3 +121,12 @@ test('first start: a failed hospital list offers a retry, and only rows with the
   const org = await page.evaluate(() => JSON.parse(localStorage.getItem('org') ?? 'null'))
   expect(org).toMatchObject({ orgCode: expect.any(String), pkOrg: expect.any(String) })
 })
+
+test('a crafted Alipay return link opened without an authorisation signs nobody in', async ({ page }) => {
+  const signIns = counter(page, '/api/login')
+  await page.goto('/?auth_code=ANY-CODE#/pages/index/index')
+  await expect(active(page, ENTRY).locator('[data-test="home-org-name"]')).not.toBeEmpty()
+  expect(signIns()).toBe(0)
+  expect(await storedToken(page)).toBeNull()
+  await expect(page.locator('[data-page="/pages/login/phone-bind"]')).toHaveCount(0)
+})

@@ -155,7 +155,9 @@ test('a newer version is offered, skipped for good, and installed', async ({ pag
   const pkg = `${baseURL}/static/app-plus/download/halvora-3.4.0.apk`
   await page.route('**/app/version/check-update', (route) =>
     route.fulfill({ json: { code: 200, success: true, data: { versionNo: '3.4.0', downloadUrl: pkg } } }))
-  await page.route(pkg, (route) => route.fulfill({ body: Buffer.alloc(200_000, 1), contentType: 'application/vnd.android.package-archive' }))
+  // the stand-in's own package: a real file of a few MB, sent with its length
+  let received = 0
+  page.on('response', (r) => { if (r.url() === pkg && r.status() === 200) received = Number(r.headers()['content-length']) })
 
   const home = await startWithOrg(page, request)
   const dialog = home.locator('[data-test="app-update"]')
@@ -175,6 +177,7 @@ test('a newer version is offered, skipped for good, and installed', async ({ pag
   await home.locator('[data-test="tabbar-item"]').nth(0).click()
   await home.locator('[data-test="app-update"]').getByText('立即更新').click()
   await expect(toast(page, '更新完成，即将重启')).toBeVisible()
+  expect(received).toBeGreaterThan(1_000_000)
   // the browser build restarts by reloading
   await page.waitForEvent('load', { timeout: 5000 })
 })

@@ -109,6 +109,13 @@ describe('setToken and sign-in', () => {
     expect(stored('refresh-token')).toEqual({ openId: 'k2' })
   })
 
+  it.each([['a text', 'x'], ['an empty record', {}], ['a list', []], ['null', null]])('a key answer that is %s is not stored', async (_n, data) => {
+    api.getRefreshTokenKey.mockResolvedValue(ok(data))
+    $global.setToken({ token: 'A', expiration: NOW + 1 })
+    await flush()
+    expect(stored('refresh-token')).toBeUndefined()
+  })
+
   it('a failed key request leaves no key of the previous account behind', async () => {
     put('refresh-token', { openId: 'previous' })
     api.getRefreshTokenKey.mockResolvedValue(undefined)
@@ -127,6 +134,29 @@ describe('setToken and sign-in', () => {
     $global.applySignIn({ token: 'B', expiration: NOW + 1 })
     expect(stored('curCard')).toBeUndefined()
     expect(stored('token')).toEqual({ token: 'B', expiration: NOW + 1 })
+  })
+
+  it('nothing of the earlier account survives a sign-in', async () => {
+    put('searchHistoryTag', ['心内'])
+    put('user-info', { id: 1, phone: '13800138000' })
+    put('guildMember', { memberNo: 'GH1' })
+    put('org', { orgCode: '0101', pkOrg: 'P' })
+    $global.applySignIn({ token: 'B', expiration: NOW + 1 })
+    expect(stored('searchHistoryTag')).toBeUndefined()
+    expect(stored('user-info')).toBeUndefined()
+    expect(stored('guildMember')).toBeUndefined()
+    // the hospital belongs to the phone, not to the account
+    expect(stored('org')).toEqual({ orgCode: '0101', pkOrg: 'P' })
+  })
+
+  it.each([
+    ['no code at all', { selected: true }, false],
+    ['an orgCode', { orgCode: '0101' }, true],
+    ['a pkOrg', { pkOrg: 'P9', name: 'B' }, true],
+  ])('a hospital record with %s is stored: %s', (_n, org, kept) => {
+    $global.setCurrentOrg(org as never)
+    expect(stored('org') !== undefined).toBe(kept)
+    expect($global.getCurrentOrg() !== '').toBe(kept)
   })
 })
 

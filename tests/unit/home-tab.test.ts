@@ -48,13 +48,13 @@ beforeEach(() => {
 })
 
 describe('home tab', () => {
-  it('without a hospital: no banners, news or share lookup; articles and the version check still run', async () => {
+  it('without a hospital: no banners, news, share lookup or update offer (the picker comes first); articles still load', async () => {
     const w = await mountTab()
     expect(api.getBanner).not.toHaveBeenCalled()
     expect(api.getNewsPage).not.toHaveBeenCalled()
     expect(p.getShareService).not.toHaveBeenCalled()
     expect(api.getHotHealth).toHaveBeenCalledWith({ current: 1, size: 5 }, false)
-    expect(api.checkForUpdate).toHaveBeenCalledTimes(1)
+    expect(api.checkForUpdate).not.toHaveBeenCalled()
     expect(w.get('[data-test="home-org-name"]').text()).toBe('')
   })
 
@@ -88,7 +88,7 @@ describe('home tab', () => {
   ])('an offered update with %s stored: dialog %s', async (_n, skipped, shown) => {
     localStorage.setItem('ignore-version', JSON.stringify(skipped))
     api.checkForUpdate.mockResolvedValueOnce({ versionNo: '3.4.0', downloadUrl: 'https://dl.example/a.apk' })
-    const w = await mountTab()
+    const w = await mountTab(ORG('0101'))
     expect(w.find('[data-test="app-update"]').exists()).toBe(shown)
   })
 

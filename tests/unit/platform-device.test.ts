@@ -75,12 +75,16 @@ describe('download', () => {
 
   it.each([
     ['a 404', async () => new Response('nope', { status: 404 }), { ok: false, status: 404 }],
-    ['no network', async () => { throw new TypeError('Failed to fetch') }, { ok: false }],
   ])('%s is a failure', async (_n, impl, want) => {
     vi.stubGlobal('fetch', vi.fn(impl))
     const progress: number[] = []
     expect(await downloadFile('https://x/app.apk', (p) => progress.push(p)).promise).toEqual(want)
     expect(progress).toEqual([])
+  })
+
+  it('no network: the download cannot start at all', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('Failed to fetch') }))
+    await expect(downloadFile('https://x/app.apk').promise).rejects.toThrow('Failed to fetch')
   })
 })
 

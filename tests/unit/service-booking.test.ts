@@ -165,6 +165,16 @@ describe('favourite doctors', () => {
   })
 })
 
+describe('surveys on file', () => {
+  it('hold a calm one, a risky one and none among the demo cards', async () => {
+    const [main, second, , , elder] = demoCards()
+    const survey = async (pkPi: string) => (await call('appointment.checkLiudiao', { query: { pkPi }, token })).data as Rec
+    expect(await survey(main.pkPi)).toMatchObject({ temperature: '36.5', survey1: '无', piAge: expect.any(Number) })
+    expect(await survey(second.pkPi)).toEqual({})
+    expect(await survey(elder.pkPi)).toMatchObject({ temperature: '37.3', survey4: '有' })
+  })
+})
+
 describe('nucleic-acid booking', () => {
   it('books once a day and puts an unpaid item on the bills', async () => {
     const [, second] = demoCards()

@@ -6,7 +6,7 @@ const m = vi.hoisted(() => ({
     showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(),
     onLoad: vi.fn(), navigateBack: vi.fn(),
     getSystemInfo: vi.fn(async () => ({ platform: 'android' as const, statusBarHeight: 0, windowWidth: 390, windowHeight: 844 })),
-    wechatLogin: vi.fn(), getWechatUserInfo: vi.fn(),
+    wechatLogin: vi.fn(), getWechatUserInfo: vi.fn(), hasWechat: vi.fn(() => true),
   },
   go: vi.fn(async () => {}),
   global: { applySignIn: vi.fn() },

@@ -21,6 +21,7 @@ vi.mock('@/api/session', () => import('./support/session').then((m) => m.session
 
 import { parseAuthCode, onShow, onLaunch } from '@/common/startup'
 import { bars } from '@/common/bars'
+import { beginAlipayAuth, AUTH_STATE_TTL_MS } from '@/common/alipay-auth'
 
 const stored = (k: string) => { const v = localStorage.getItem(k); return v === null ? undefined : JSON.parse(v) }
 
@@ -57,7 +58,7 @@ describe('show', () => {
 
   it('with a token: signs in afresh, fetches the card quietly and opens the personal-centre tab', async () => {
     localStorage.setItem('curCard', JSON.stringify({ uid: 'other-account' }))
-    launch.arg = 'halvora://open?app_id=1&auth_code=AC'
+    launch.arg = 'halvora://open?app_id=1&auth_code=AC&state=' + beginAlipayAuth()
     api.login.mockResolvedValue({ code: 200, data: { token: 'T', expiration: 9e12 } })
     await onShow()
     expect(api.login).toHaveBeenCalledWith({ auth_code: 'AC' })
@@ -68,7 +69,7 @@ describe('show', () => {
   })
 
   it('with an Alipay user but no account: phone binding with zUserId', async () => {
-    launch.arg = 'x?auth_code=AC'
+    launch.arg = 'x?auth_code=AC&state=' + beginAlipayAuth()
     api.login.mockResolvedValue({ code: 200, data: { alipayUserId: '2088' } })
     await onShow()
     expect(p.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/phone-bind', params: { zUserId: '2088' } })
@@ -76,14 +77,14 @@ describe('show', () => {
   })
 
   it('a failed sign-in leaves the app where it was', async () => {
-    launch.arg = 'x?auth_code=AC'
+    launch.arg = 'x?auth_code=AC&state=' + beginAlipayAuth()
     api.login.mockResolvedValue(undefined)
     await onShow()
     expect([p.navigateTo, p.redirectTo, p.reLaunch].every((f) => f.mock.calls.length === 0)).toBe(true)
   })
 
   it('two shows after one authorisation send one sign-in', async () => {
-    launch.arg = 'x?auth_code=AC'
+    launch.arg = 'x?auth_code=AC&state=' + beginAlipayAuth()
     let answer!: (v: unknown) => void
     api.login.mockReturnValue(new Promise((r) => { answer = r }))
     const first = onShow()
@@ -97,6 +98,30 @@ describe('show', () => {
     p.getNetworkType.mockResolvedValue({ networkType: 'none' })
     await onShow()
     await vi.waitFor(() => expect(p.reLaunch).toHaveBeenCalledWith({ url: '/pages/common/network-error' }))
+  })
+})
+
+describe('a launch code signs in only for the authorisation this app started', () => {
+  it.each([
+    ['no authorisation pending', () => 'x?auth_code=AC&state=S1'],
+    ['another state than the pending one', () => { beginAlipayAuth(); return 'x?auth_code=AC&state=forged' }],
+    ['a link without state', () => { beginAlipayAuth(); return 'x?auth_code=AC' }],
+    ['a pending one that has expired', () => 'x?auth_code=AC&state=' + beginAlipayAuth(Date.now() - AUTH_STATE_TTL_MS)],
+  ])('%s: no request, nothing stored', async (_n, link) => {
+    launch.arg = link()
+    await onShow()
+    expect(api.login).not.toHaveBeenCalled()
+    expect(stored('token')).toBeUndefined()
+  })
+
+  it('the same return link opened twice signs in once', async () => {
+    const link = 'x?auth_code=AC&state=' + beginAlipayAuth()
+    api.login.mockResolvedValue({ code: 200, data: { alipayUserId: 'u' } })
+    launch.arg = link
+    await onShow()
+    launch.arg = link
+    await onShow()
+    expect(api.login).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -9,6 +9,7 @@ const p = vi.hoisted(() => ({
   hideLoading: vi.fn(),
   showToast: vi.fn((_o: unknown) => {}),
   getAppVersion: vi.fn(() => ({ version: '3.3.6', code: 286 })),
+  canInstallPackages: vi.fn(() => true),
 }))
 // the shared platform fake (real storage), with this file's own answers
 vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule(p)))
@@ -98,6 +99,16 @@ describe('update dialog', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(closes(w)).toEqual([[false]])
     expect(p.hideLoading).toHaveBeenCalled()
+  })
+
+  it('a phone build says installing is the system\'s step and closes, without a download', async () => {
+    p.canInstallPackages.mockReturnValueOnce(false)
+    const w = mountDialog()
+    await w.findAll('button')[1].trigger('click')
+    expect(p.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请在系统的应用商店中安装新版本' }))
+    expect(p.downloadFile).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(closes(w)).toEqual([[false]])
   })
 
   it('a failed installation leaves the dialog open for another try', async () => {

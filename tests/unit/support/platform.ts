@@ -22,6 +22,7 @@ export const hooks = {
 }
 
 const done = async (_t?: unknown) => {}
+let randoms = 0
 
 export const platform = {
   // page stack
@@ -48,11 +49,13 @@ export const platform = {
   setClipboardData: vi.fn(done), getAppVersion: vi.fn(() => ({ version: '3.3.6', code: 286 })),
   choosePhoto: vi.fn(async (): Promise<unknown> => null), getLaunchArgument: vi.fn(() => ''), clearLaunchArgument: vi.fn(),
   onAppShow: vi.fn(), onAppHide: vi.fn(), downloadFile: vi.fn(), installPackage: vi.fn(async (_f: string) => true),
+  canInstallPackages: vi.fn(() => true), randomHex: vi.fn((n: number) => String(++randoms).padStart(n * 2, '0')),
   restartApp: vi.fn(), openDocument: vi.fn(done), exitApp: vi.fn(),
   // payments, WeChat
   getPayProviders: vi.fn(async (): Promise<string[]> => []), requestPayment: vi.fn(),
   wechatLogin: vi.fn(), getWechatUserInfo: vi.fn(), shareToWechat: vi.fn(async (_o: unknown) => true),
   launchMiniProgram: vi.fn(async (_o: unknown) => true), getShareService: vi.fn(async (): Promise<unknown> => null),
+  hasWechat: vi.fn(() => true),
   // event bus
   $on: vi.fn(), $off: vi.fn(), $once: vi.fn(), $emit: vi.fn(),
 }
