@@ -1,5 +1,5 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { active, api, apiSignIn, chooseOrg, lastCode, resetApp, toast } from './support'
+import { active, api, apiSignIn, chooseOrg, lastCode, LOGIN, resetApp, stored, toast } from './support'
 
 // The staff pass against the stand-in: binding an employee number, the portal's
 // staff systems in the web page, and the staff card's face photo.
@@ -9,6 +9,7 @@ const BIND = '/pages/staff-access/staff-bind'
 const PORTAL = '/pages/staff-access/index'
 const CARD = '/pages/staff-access/staff-card'
 const WEB_COMMON = '/pages/common/web-common'
+const GUIDE = '/pages/service/hospital-guide'
 /** the demo account is bound to this employee number in the seed */
 const DEMO_EMP_NO = '10086'
 // a 1×1 PNG
@@ -109,4 +110,24 @@ test('the staff card registers the photo set on the file input and shows it', as
   await card.locator('[data-test="staff-face"]').click()
   await card.getByText('点击此处，进行信息录入').waitFor()
   expect(chose).toBe(false)
+})
+
+test('signed out, the staff entry signs in with WeChat for the whole app, opens the guide and the portal above it', async ({ page }) => {
+  await page.goto(`/#${FROM_CODE}?type=guide`)
+  await expect(active(page, FROM_CODE).getByText('正在为您跳转...')).toBeVisible()
+  await page.locator('[data-platform="sandbox"]').getByRole('button', { name: '授权' }).click()
+  const portal = active(page, PORTAL)
+  await expect(portal.getByText('决策支持')).toBeVisible()
+  await expect.poll(() => stored(page, 'token')).toMatchObject({ token: expect.any(String) })
+  await expect.poll(() => stored(page, 'curCard')).toMatchObject({ namePi: expect.any(String) })
+  await page.goBack()
+  await expect(active(page, GUIDE)).toBeVisible()
+})
+
+test('a WeChat identity without an account is led to phone sign-in', async ({ page, request }) => {
+  await request.post('/__stand-in/wechat-next-fresh')
+  await page.goto(`/#${FROM_CODE}`)
+  await page.locator('[data-platform="sandbox"]').getByRole('button', { name: '授权' }).click()
+  await expect(active(page, LOGIN)).toBeVisible()
+  expect(await stored(page, 'token')).toBeNull()
 })
