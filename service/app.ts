@@ -6,6 +6,7 @@ import { Readable } from 'node:stream'
 import { moveClock, reset } from './core/db'
 import './core/seed'
 import { latestSms } from './core/sms'
+import { settings } from './core/settings'
 import { registerPaySandbox } from './core/payments'
 import { registerWechatSandbox } from './core/identity'
 import { registerStatic, registerStaticApi } from './static/index'
@@ -75,7 +76,9 @@ export function createServer(opts: { distDir?: string } = {}) {
   app.use(
     '/api/*',
     cors({
-      origin: '*',
+      // only the app's own pages: the origin that serves it, and those of its
+      // other builds named in the setting (a phone build's origin)
+      origin: (origin, c) => (origin && (origin === new URL(c.req.url).origin || settings.appOrigins().includes(origin)) ? origin : null),
       allowMethods: ['GET', 'POST', 'OPTIONS'],
       allowHeaders: ['Mobile-Auth', 'Client-Type', 'OrgCode', 'pkOrg', 'Content-Type'],
       maxAge: 600,

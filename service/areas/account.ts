@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { createHmac, randomBytes } from 'node:crypto'
-import { db, now, type Account } from '../core/db'
+import { db, now, onReset, type Account } from '../core/db'
 import {
   accountByPhone, checkSecret, hashSecret, issueRefreshKey, issueToken, requestToken, requireAccount,
   revokeSessions, revokeToken, useRefreshKey,
@@ -8,6 +8,7 @@ import {
 import { alipayAppId, forgetVerified, isVerified, useAlipayCode, useWechatCode, type IdentityKind } from '../core/identity'
 import { ok, Refused } from '../core/reply'
 import { needPhone, PHONE_RE, route, text } from '../core/routes'
+import { settings } from '../core/settings'
 import { newAccount } from '../core/seed'
 import { sendSms, verifySms } from '../core/sms'
 
@@ -15,13 +16,34 @@ import { sendSms, verifySms } from '../core/sms'
 // Alipay sign-in, messages and the version check.
 
 export const PASSWORD_RE = /^\w{6}$/
-const MAX_PASSWORD_FAILURES = 5
-const LOCK_MS = 15 * 60 * 1000
 const PHONE_CHANGE_PROOF_MS = 10 * 60 * 1000
 const AVATAR_LIMIT = 5 * 1024 * 1024
 
 /** The version the service offers, per platform (a setting). */
 export const latestVersion = () => process.env.STANDIN_LATEST_VERSION || '3.3.6'
+
+declare module '../core/db' {
+  interface AreaState {
+    signIn: {
+      /** wrong passwords by "phone|client": a count, then a lock until a time (0 while counting) */
+      passwordLocks: Map<string, { failures: number; lockedUntil: number }>
+    }
+  }
+}
+
+onReset(() => {
+  db.signIn = { passwordLocks: new Map() }
+})
+
+/** The client a request comes from: the connection's address. */
+function clientOf(c: Context): string {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined
+  return env?.incoming?.socket?.remoteAddress ?? 'local'
+}
+
+let unusable = ''
+/** A hash no password matches, checked in place of a missing one. */
+const unusableHash = () => (unusable ||= hashSecret(randomBytes(16).toString('hex')))
 
 function signedIn(c: Context, account: Account) {
   return ok(c, issueToken(account), '登录成功')
@@ -90,8 +112,8 @@ export function register(app: Hono): void {
 
   route(app, 'login.validateCode', (c, { body }) => {
     const phone = needPhone(body)
-    if (!accountByPhone(phone)) throw new Refused('该手机号尚未注册', 200, false)
-    // the code is checked again, and used up, by the reset itself
+    // the answer is about the code alone: it never tells whether the number has an account
+    // (the code is checked again, and used up, by the reset itself)
     asNotOk(() => verifySms(phone, body.code, { consume: false }), false)
     return ok(c, true)
   }, { auth: 'none' })
@@ -107,21 +129,22 @@ export function register(app: Hono): void {
     const phone = text(body, 'phone')
     const password = typeof body.password === 'string' ? body.password : ''
     if (!phone || !password) throw new Refused('请输入手机号和密码', 200)
+    // wrong tries lock only the client that made them out of this number; the
+    // account itself, and SMS sign-in, stay open to everyone else
+    const key = `${phone}|${clientOf(c)}`
+    const lock = db.signIn.passwordLocks.get(key)
+    if (lock && lock.lockedUntil > now()) throw new Refused('密码错误次数过多，请稍后再试或使用验证码登录', 200)
     const account = accountByPhone(phone)
-    if (account?.lockedUntil && account.lockedUntil > now()) throw new Refused('密码错误次数过多，请稍后再试或使用验证码登录', 200)
-    if (account && !account.passwordHash) throw new Refused('该账号尚未设置密码，请使用验证码登录', 200)
-    if (!account || !checkSecret(password, account.passwordHash)) {
-      if (account) {
-        account.passwordFailures += 1
-        if (account.passwordFailures >= MAX_PASSWORD_FAILURES) {
-          account.passwordFailures = 0
-          account.lockedUntil = now() + LOCK_MS
-        }
-      }
+    // one answer for no such account, no password set, and a wrong password,
+    // and the same work for each, so neither the text nor the time tells
+    const right = checkSecret(password, account?.passwordHash || unusableHash())
+    if (!account || !account.passwordHash || !right) {
+      const failures = (lock && lock.lockedUntil === 0 ? lock.failures : 0) + 1
+      const locked = failures >= settings.passwordTries()
+      db.signIn.passwordLocks.set(key, { failures: locked ? 0 : failures, lockedUntil: locked ? now() + settings.passwordLockMs() : 0 })
       throw new Refused('手机号或密码错误', 200)
     }
-    account.passwordFailures = 0
-    account.lockedUntil = undefined
+    db.signIn.passwordLocks.delete(key)
     return signedIn(c, account)
   }, { auth: 'none' })
 
@@ -130,8 +153,9 @@ export function register(app: Hono): void {
     if (!PHONE_RE.test(phone)) throw new Refused('手机号码输入有误', 200)
     const password = typeof body.password === 'string' ? body.password : ''
     if (!PASSWORD_RE.test(password)) throw new Refused('密码格式有误，只能输入6位数字或字母', 200)
-    if (accountByPhone(phone)) throw new Refused('该手机号已注册，请直接登录', 200)
+    // only the holder of the number learns that it has an account
     asNotOk(() => verifySms(phone, body.code))
+    if (accountByPhone(phone)) throw new Refused('该手机号已注册，请直接登录', 200)
     return ok(c, issueToken(newAccount(phone, password)), '注册成功')
   }, { auth: 'none' })
 
@@ -140,12 +164,12 @@ export function register(app: Hono): void {
     const password = typeof body.password === 'string' ? body.password : ''
     const confirm = typeof body.confirmPassword === 'string' ? body.confirmPassword : ''
     checkPasswordRules(password, confirm)
-    const account = PHONE_RE.test(phone) ? accountByPhone(phone) : undefined
-    if (!account) throw new Refused('该手机号尚未注册', 200, false)
+    if (!PHONE_RE.test(phone)) throw new Refused('手机号码输入有误', 200, false)
     asNotOk(() => verifySms(phone, body.code), false)
+    const account = accountByPhone(phone)
+    if (!account) throw new Refused('该手机号尚未注册', 200, false)
     account.passwordHash = hashSecret(password)
-    account.passwordFailures = 0
-    account.lockedUntil = undefined
+    for (const key of db.signIn.passwordLocks.keys()) if (key.startsWith(`${phone}|`)) db.signIn.passwordLocks.delete(key)
     // a reset password ends every session of the account
     revokeSessions(account.id)
     return ok(c, true, '密码重置成功')

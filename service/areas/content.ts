@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { randomBytes } from 'node:crypto'
-import { accountByPhone } from '../core/auth'
+import { accountByPhone, requestToken } from '../core/auth'
 import { db, nextId, now, onReset, type Account } from '../core/db'
 import { notOk, ok, Refused } from '../core/reply'
 import { route, text, type Body } from '../core/routes'
@@ -195,6 +195,30 @@ function boundStaff(account: Account, empNo?: string) {
   return staff
 }
 
+// The staff session: opened on the staff pass's entry (the staff record of a
+// bound account, or a binding) for the sign-in token in use, ended by the
+// staff sign-out. Tickets for the staff web systems need an open one.
+declare module '../core/db' {
+  interface AreaState {
+    staffSessions: Map<string, string>
+  }
+}
+
+onReset(() => {
+  db.staffSessions = new Map()
+})
+
+function openStaffSession(c: Context, empNo: string) {
+  const token = requestToken(c)
+  if (token) db.staffSessions.set(token, empNo)
+}
+
+function staffSession(c: Context, account: Account) {
+  const staff = staffOf(account)
+  if (!staff || db.staffSessions.get(requestToken(c)) !== staff.empNo) throw new Refused('员工登录已失效，请重新进入员工通道')
+  return staff
+}
+
 /** A photo as base64 text, with or without a data-address prefix. */
 function photoOf(body: Body): string {
   const raw = typeof body.image === 'string' ? body.image.trim() : ''
@@ -340,6 +364,7 @@ export function register(app: Hono): void {
   // staff pass
   route(app, 'staff.staffDetail', (c, input) => {
     const staff = staffOf(signedIn(input))
+    if (staff) openStaffSession(c, staff.empNo)
     return ok(c, staff ? { ...staff } : {})
   })
 
@@ -357,6 +382,7 @@ export function register(app: Hono): void {
     }
     verifySms(mobile, input.body.code, { consume: true })
     db.content.staffBindings.set(account.id, empNo)
+    openStaffSession(c, empNo)
     return ok(c, { ...staff }, '绑定成功')
   })
 
@@ -391,12 +417,14 @@ export function register(app: Hono): void {
 
   route(app, 'staff.logOut', (c, input) => {
     signedIn(input)
+    db.staffSessions.delete(requestToken(c))
     return ok(c, null, '已注销')
   })
 
   route(app, 'staff.applyTicket', (c, input) => {
-    const staff = staffOf(signedIn(input))
-    if (!staff) return notOk(c, '请先绑定工号')
+    const account = signedIn(input)
+    if (!staffOf(account)) return notOk(c, '请先绑定工号')
+    staffSession(c, account)
     return ok(c, `ST-${randomBytes(16).toString('hex')}`)
   })
 

@@ -23,9 +23,6 @@ export interface Account {
   gtClientId?: string
   /** step 1 of a phone change proved the current number until then */
   phoneChangeUntil?: number
-  /** wrong passwords in a row, and the lock they caused */
-  passwordFailures: number
-  lockedUntil?: number
 }
 
 /** A patient in a hospital's register; survives unbinding, so binding again restores the card. */
@@ -164,8 +161,8 @@ export interface CoreState {
   wechatCodes: Map<string, WechatCode>
   /** third-party identities proven by a verified sign-in: "wx:<openId>" / "ali:<userId>" → valid until */
   verifiedIdentities: Map<string, number>
-  /** Alipay authorisation codes already exchanged */
-  usedAlipayCodes: Set<string>
+  /** Alipay authorisation codes the sandbox issued, by code */
+  alipayCodes: Map<string, { userId: string; expiresAt: number; used: boolean }>
   /** the sandbox's next WeChat authorisation plays a user without an account */
   wechatNextFresh: boolean
   /** running number for ids */
@@ -226,7 +223,7 @@ function clearCore(): void {
     flows: [],
     wechatCodes: new Map(),
     verifiedIdentities: new Map(),
-    usedAlipayCodes: new Set(),
+    alipayCodes: new Map(),
     wechatNextFresh: false,
     seq: 1000,
   }

@@ -32,11 +32,15 @@ export function mainHospitalClient(app: Hono) {
   return { ...api, call: (key: EndpointKey, sent: Sent = {}) => api.call(key, sent) as Promise<Reply> }
 }
 
-/** `headers` go on every call (a call's own headers win). */
-export function client(app: Hono, origin = 'http://localhost', headers: Record<string, string> = {}) {
+/**
+ * `headers` go on every call (a call's own headers win); `remoteAddress` plays
+ * the address the calls come from, as the Node server hands it over.
+ */
+export function client(app: Hono, origin = 'http://localhost', headers: Record<string, string> = {}, remoteAddress?: string) {
   const defaults = headers
+  const env = remoteAddress ? { incoming: { socket: { remoteAddress } } } : undefined
   async function raw(method: string, path: string, init: { body?: BodyInit; headers?: Record<string, string> } = {}) {
-    return app.fetch(new Request(origin + path, { method, body: init.body, headers: init.headers }))
+    return app.fetch(new Request(origin + path, { method, body: init.body, headers: init.headers }), env)
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -82,9 +86,16 @@ export function client(app: Hono, origin = 'http://localhost', headers: Record<s
     return res.status === 200 ? ((await res.json()) as { code: string }).code : ''
   }
 
+  /** A one-time code from the sandbox's Alipay authorisation page: the demo account's, or a user without an account. */
+  async function alipayCode(demo: boolean): Promise<string> {
+    const page = await (await raw('GET', '/outside/alipay-auth')).text()
+    const codes = [...page.matchAll(/auth_code=(alipay-[\w-]+)/g)].map((m) => m[1])
+    return codes[demo ? 0 : 1] ?? ''
+  }
+
   async function resetAll() {
     await raw('POST', '/__stand-in/reset')
   }
 
-  return { raw, call, postJson, smsLogin, passwordLogin, smsCode, resetAll }
+  return { raw, call, postJson, smsLogin, passwordLogin, smsCode, alipayCode, resetAll }
 }

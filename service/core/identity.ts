@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
-import { randomBytes } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
 import { db, now, type WechatCode } from './db'
-import { guarded } from './routes'
+import { guarded, isJsonBody } from './routes'
 import { ok, Refused } from './reply'
 
 // Third-party identities (WeChat openId, Alipay user id). The stand-in trusts
@@ -12,7 +12,7 @@ export const IDENTITY_TTL_MS = 10 * 60 * 1000
 export const WECHAT_CODE_TTL_MS = 10 * 60 * 1000
 export const DEMO_OPENID = 'wx-demo-openid'
 export const DEMO_ALIPAY_USER = '2088000000000001'
-export const DEMO_ALIPAY_CODE = 'alipay-demo-bound'
+export const ALIPAY_CODE_TTL_MS = 5 * 60 * 1000
 
 export type IdentityKind = 'wx' | 'ali'
 
@@ -63,14 +63,22 @@ export function useWechatCode(code: unknown, openId?: unknown): WechatCode {
   return rec
 }
 
-/** The Alipay user behind an authorisation code (the sandbox's codes begin with "alipay-"). */
+/** Issues a one-time Alipay authorisation code (the sandbox's authorisation page hands it out). */
+export function issueAlipayCode(demo: boolean): string {
+  const code = `alipay-${randomBytes(12).toString('hex')}`
+  const userId = demo ? DEMO_ALIPAY_USER : `2088${String(randomInt(0, 1e12)).padStart(12, '0')}`
+  db.alipayCodes.set(code, { userId, expiresAt: now() + ALIPAY_CODE_TTL_MS, used: false })
+  return code
+}
+
+/** The Alipay user behind a code the sandbox issued; each code is taken once. */
 export function useAlipayCode(code: unknown): string {
-  if (typeof code !== 'string' || !/^alipay-[\w-]{1,64}$/.test(code)) throw new Refused('支付宝授权码无效')
-  if (db.usedAlipayCodes.has(code)) throw new Refused('支付宝授权码已使用')
-  db.usedAlipayCodes.add(code)
-  const userId = code === DEMO_ALIPAY_CODE ? DEMO_ALIPAY_USER : `2088${[...code].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 1e12, 7).toString().padStart(12, '0')}`
-  markVerified('ali', userId)
-  return userId
+  const rec = typeof code === 'string' ? db.alipayCodes.get(code) : undefined
+  if (!rec || rec.expiresAt <= now()) throw new Refused('支付宝授权码无效')
+  if (rec.used) throw new Refused('支付宝授权码已使用')
+  rec.used = true
+  markVerified('ali', rec.userId)
+  return rec.userId
 }
 
 export function registerWechatSandbox(app: Hono): void {
@@ -78,7 +86,7 @@ export function registerWechatSandbox(app: Hono): void {
   // body {new: true}, or the test hook below for the next authorisation)
   app.post('/api/__sandbox/wechat/authorize', (c) =>
     guarded(c, 'wechat/authorize', async () => {
-      const body: unknown = await c.req.json().catch(() => null)
+      const body: unknown = isJsonBody(c) ? await c.req.json().catch(() => null) : null
       const asked = c.req.query('new') === '1' || (!!body && typeof body === 'object' && (body as { new?: unknown }).new === true)
       const fresh = asked || db.wechatNextFresh
       db.wechatNextFresh = false

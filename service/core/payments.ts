@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import { createHmac, randomBytes } from 'node:crypto'
 import { db, nextId, now, type PayOrderRecord, type PayProvider } from './db'
-import { guarded } from './routes'
+import { guarded, isJsonBody } from './routes'
 import { ok, Refused } from './reply'
 import { settings } from './settings'
 import { isRecord } from '../../src/shared/rules'
@@ -120,6 +120,7 @@ export function registerPaySandbox(app: Hono): void {
   app.post('/api/__sandbox/pay/notify', (c) =>
     guarded(c, 'pay/notify', async () => {
       let body: Record<string, unknown> = {}
+      if (!isJsonBody(c)) throw new Refused('请求内容须为application/json')
       try {
         const raw: unknown = await c.req.json()
         if (isRecord(raw)) body = raw

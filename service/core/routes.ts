@@ -85,6 +85,12 @@ async function readBody(c: Context, wantsBody: boolean, upload: boolean): Promis
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return { body: {}, raw: undefined }
   const text = await readLimited(c.req.raw, limit)
   if (text.trim() === '') return { body: {}, raw: undefined }
+  // a page of another site can post text/plain or a form without asking
+  // first; only a declared JSON body is read as one
+  if (!isJsonBody(c)) {
+    if (!wantsBody) return { body: {}, raw: undefined }
+    throw new Refused('请求内容须为application/json')
+  }
   let raw: unknown
   try {
     raw = JSON.parse(text)
@@ -94,6 +100,12 @@ async function readBody(c: Context, wantsBody: boolean, upload: boolean): Promis
     throw new Refused('请求内容不是有效的JSON')
   }
   return { body: isRecord(raw) ? raw : {}, raw }
+}
+
+/** Whether the request declares a JSON body (application/json, or a +json type). */
+export function isJsonBody(c: Context): boolean {
+  const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase()
+  return type === 'application/json' || /^application\/[\w.-]+\+json$/.test(type)
 }
 
 /** Registers one endpoint of the shared table: method, '/api' + path, input parsing, session, errors. */

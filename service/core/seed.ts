@@ -27,6 +27,17 @@ export const validIdNo = (idNo: string): boolean => isResidentId(idNo, new Date(
 
 const idNo = (first17: string) => first17 + idCheckDigit(first17)
 
+const seedHashes = new Map<string, string>()
+/**
+ * The hash of a secret every reset stores again (the demo password, the
+ * default PIN the app prints): worked out once, as hashing is slow on purpose.
+ */
+function knownHash(secret: string): string {
+  let h = seedHashes.get(secret)
+  if (!h) seedHashes.set(secret, (h = hashSecret(secret)))
+  return h
+}
+
 export function newAccount(phone: string, password: string | null): Account {
   const account: Account = {
     id: nextId(),
@@ -35,7 +46,6 @@ export function newAccount(phone: string, password: string | null): Account {
     avatar: '',
     nickName: '',
     createdAt: now(),
-    passwordFailures: 0,
   }
   db.accounts.push(account)
   return account
@@ -71,7 +81,7 @@ export function newPatient(f: NewPatient): Patient {
   }
   db.patients.push(p)
   db.balances.set(p.pkPiacc, 0)
-  db.pins.set(p.pkPiacc, hashSecret(defaultPin()))
+  db.pins.set(p.pkPiacc, knownHash(defaultPin()))
   return p
 }
 
@@ -98,7 +108,8 @@ function seedCard(account: Account, f: NewPatient, topups: [number, number][], s
 
 onCoreReset(() => {
   patientSeq = 0
-  const demo = newAccount(DEMO_PHONE, settings.demoPassword())
+  const demo = newAccount(DEMO_PHONE, null)
+  demo.passwordHash = knownHash(settings.demoPassword())
   demo.nickName = '张晓明'
   demo.openId = DEMO_OPENID
   demo.zUserId = DEMO_ALIPAY_USER
@@ -115,7 +126,8 @@ onCoreReset(() => {
     [[6000, 14]], [[1200, 4, '门诊缴费']])
 
   // a second account, so that requests for someone else's patient can be tried
-  const other = newAccount(OTHER_PHONE, settings.demoPassword())
+  const other = newAccount(OTHER_PHONE, null)
+  other.passwordHash = knownHash(settings.demoPassword())
   other.nickName = '王建国'
   seedCard(other, { namePi: '王建国', idNo: idNo('61011219781122153'), mobile: OTHER_PHONE, pkOrg: PK_ORG['0102'] }, [[10000, 5]])
 

@@ -13,6 +13,13 @@ export const settings = {
   smsTtlMs: () => num('STANDIN_SMS_TTL_MS', 5 * 60 * 1000),
   /** shortest gap between two codes to one number */
   smsGapMs: () => num('STANDIN_SMS_GAP_MS', 60 * 1000),
+  /** most codes one number gets in 24 hours */
+  smsDailyCap: () => num('STANDIN_SMS_DAILY_CAP', 10),
+  /** wrong passwords in a row from one client before that client is locked out of that number */
+  passwordTries: () => num('STANDIN_PASSWORD_TRIES', 5),
+  passwordLockMs: () => num('STANDIN_PASSWORD_LOCK_MS', 15 * 60 * 1000),
+  /** origins besides the service's own whose pages may call the API (comma-separated; a phone build's origin) */
+  appOrigins: (): string[] => (process.env.STANDIN_APP_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
   /** largest request body (base64 photos fit) */
   bodyLimitBytes: () => num('STANDIN_BODY_LIMIT', 8 * 1024 * 1024),
   /** key the stand-in signs its payment orders with */

@@ -3,8 +3,9 @@ import { db, now, type SmsRecord } from './db'
 import { Refused } from './reply'
 import { settings } from './settings'
 
-// SMS codes: 4 digits, valid 5 minutes, one per number per minute. A code is
-// given up after a few wrong tries so it cannot be guessed.
+// SMS codes: 4 digits, valid 5 minutes, one per number per minute and at most
+// a few per number a day. A code is given up after a few wrong tries, and the
+// daily cap keeps a number from being tried five times a minute for ever.
 
 export const MAX_CODE_FAILURES = 5
 
@@ -14,6 +15,10 @@ export function sendSms(phone: string): SmsRecord {
   if (last && now() - last.sentAt < settings.smsGapMs()) {
     const wait = Math.ceil((settings.smsGapMs() - (now() - last.sentAt)) / 1000)
     throw new Refused(`验证码发送过于频繁，请${wait}秒后再试`)
+  }
+  const dayAgo = now() - 24 * 60 * 60 * 1000
+  if (db.sms.filter((r) => r.phone === phone && r.sentAt > dayAgo).length >= settings.smsDailyCap()) {
+    throw new Refused('今日验证码发送次数已达上限，请明天再试')
   }
   // an earlier code stops working once a new one is sent
   if (last) last.used = true

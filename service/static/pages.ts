@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto'
+import { issueAlipayCode } from '../core/identity'
 import { escapeHtml } from './escape'
 
 // Simple pages in place of the outside web sites, and the PDF viewer.
@@ -47,11 +47,11 @@ export function serviceName(path: string): string {
 
 /** Stand-in for Alipay's authorisation page: returns to the app with a code. */
 function alipayAuthPage(): string {
-  const fresh = `alipay-${randomBytes(6).toString('hex')}`
+  // each showing hands out fresh one-time codes, as Alipay does
   return shell('支付宝授权', `<header>模拟支付宝授权</header><main>
 <p>Halvora云 申请获取你的支付宝账户信息。这是开发用的模拟授权页面。</p>
-<p><a target="_top" href="/?auth_code=alipay-demo-bound">授权（已绑定手机号的演示账号）</a></p>
-<p><a target="_top" href="/?auth_code=${fresh}">授权（尚未绑定手机号的支付宝用户）</a></p>
+<p><a target="_top" href="/?auth_code=${issueAlipayCode(true)}">授权（已绑定手机号的演示账号）</a></p>
+<p><a target="_top" href="/?auth_code=${issueAlipayCode(false)}">授权（尚未绑定手机号的支付宝用户）</a></p>
 <p><a target="_top" href="/">取消</a></p>
 </main>`)
 }

@@ -21,8 +21,8 @@ vi.mock('@/common/global', () => ({ default: m.global }))
 vi.mock('@/api/card', () => m.card)
 vi.mock('@/api/login', () => ({ sendCode: m.sendCode }))
 
-import { firstCardProblem, bindOutcome, needsBirthAndSex } from '@/composables/card-create'
-import { refreshDefaultCard } from '@/composables/card-default'
+import { firstCardProblem, bindOutcome, needsBirthAndSex } from '@/features/cards/card-create'
+import { refreshDefaultCard } from '@/features/cards/card-default'
 import { cardDefaultPin } from '@/config'
 import CardCreate from '@/pages/personal/card/card-create.vue'
 

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { readCardList } from '@/composables/card-list'
+import { readCardList } from '@/features/cards/card-list'
 
 describe('reading the card list', () => {
   const CARD = { id: 1, namePi: '张三' }

@@ -397,7 +397,11 @@ const cases: Record<EndpointKey, Case> = {
   'user.cancelAccount': { data: ANY },
 
   'alipay.login': {
-    sample: () => ({ query: { auth_code: 'alipay-contract-1' }, token: '' }),
+    sample: async () => {
+      // a code from the sandbox's authorisation page, as the Alipay road brings back
+      const page = String((await raw('GET', '/outside/alipay-auth')).body)
+      return { query: { auth_code: /auth_code=(alipay-[\w-]+)/.exec(page)?.[1] }, token: '' }
+    },
     data: check((d) => (isRec(d) && (typeof d.token === 'string' || typeof d.alipayUserId === 'string') ? undefined : 'data has neither token nor alipayUserId')),
   },
   'alipay.getAlipayAppid': { data: rec('appId', 'redirectUrl') },

@@ -1,10 +1,10 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { ref } from 'vue'
-import { consentDue, consentDocs } from '@/composables/home-consent'
-import { isImageIcon, glyphClass, glyphOf, FALLBACK_GLYPH } from '@/composables/home-icons'
-import { distanceText, orgListQuery } from '@/composables/home-org'
-import { replaceHtml } from '@/composables/home-article'
-import { useTicker } from '@/composables/home-ticker'
+import { consentDue, consentDocs } from '@/features/home/home-consent'
+import { isImageIcon, glyphClass, glyphOf, FALLBACK_GLYPH } from '@/features/home/home-icons'
+import { distanceText, orgListQuery } from '@/features/home/home-org'
+import { replaceHtml } from '@/features/home/home-article'
+import { useTicker } from '@/features/home/home-ticker'
 
 describe('consent due', () => {
   it.each([

@@ -26,8 +26,8 @@ vi.mock('@/api/card', () => ({ cardList: api.cardList, getQrCode: api.getQrCode,
 vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
 vi.mock('@/api/report', () => ({ userVisitMenuLog: vi.fn() }))
 vi.mock('@/common/auth', () => ({ go: api.go, goLogin: vi.fn() }))
-vi.mock('@/composables/update-check', async () => ({ ...(await vi.importActual<object>('@/composables/update-check')), checkForUpdate: api.checkForUpdate }))
-vi.mock('@/composables/home-session', () => ({ ensureSession: api.checkLogin }))
+vi.mock('@/features/home/update-check', async () => ({ ...(await vi.importActual<object>('@/features/home/update-check')), checkForUpdate: api.checkForUpdate }))
+vi.mock('@/features/home/home-session', () => ({ ensureSession: api.checkLogin }))
 
 import HomeTab from '@/components/tabs/home-tab.vue'
 

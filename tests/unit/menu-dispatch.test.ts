@@ -17,7 +17,7 @@ vi.mock('@/api/home', () => m.home)
 vi.mock('@/common/global', () => ({ default: m.global }))
 vi.mock('@/common/auth', () => m.auth)
 
-import { selectGridFn } from '@/composables/menu-dispatch'
+import { selectGridFn } from '@/features/home/menu-dispatch'
 import type { MenuItem } from '@/types/content'
 
 const TOKEN = { token: 't', expiration: Date.now() + 60_000 }

@@ -7,7 +7,7 @@ const m = vi.hoisted(() => ({
 vi.mock('@/api/search', () => ({ getSearchList: m.getSearchList }))
 vi.mock('@/common/global', () => ({ default: { getCurrentOrg: m.getCurrentOrg } }))
 
-import { useSearch, readHistory, rememberKeyword, HISTORY_KEY } from '@/composables/search-page'
+import { useSearch, readHistory, rememberKeyword, HISTORY_KEY } from '@/features/home/search-page'
 
 type Pending = { resolve: (v: unknown) => void; query: Record<string, unknown> }
 let pending: Pending[]

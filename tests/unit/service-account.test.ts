@@ -30,6 +30,18 @@ describe('SMS codes', () => {
     expect((await api.call('login.sendCode', { query: { phone: NEW_PHONE } })).code).toBe(200)
   })
 
+  it('sends at most ten codes to a number in 24 hours', async () => {
+    for (let i = 0; i < 10; i++) {
+      expect((await api.call('login.sendCode', { query: { phone: NEW_PHONE } })).code).toBe(200)
+      moveClock(MINUTE)
+    }
+    expect(await api.call('login.sendCode', { query: { phone: NEW_PHONE } })).toMatchObject({ code: 400, msg: '今日验证码发送次数已达上限，请明天再试' })
+    // another number is not held back
+    expect((await api.call('login.sendCode', { query: { phone: OTHER_PHONE } })).code).toBe(200)
+    moveClock(24 * 60 * MINUTE)
+    expect((await api.call('login.sendCode', { query: { phone: NEW_PHONE } })).code).toBe(200)
+  })
+
   it('refuses a number that is no mainland mobile number', async () => {
     expect((await api.call('login.sendCode', { query: { phone: '1380013800' } })).code).toBe(400)
   })
@@ -73,18 +85,57 @@ describe('password sign-in, registration and reset', () => {
   it.each([
     ['a wrong password', DEMO_PHONE, 'abc124'],
     ['an unknown number', NEW_PHONE, 'abc123'],
-    ['an empty password', DEMO_PHONE, ''],
-  ])('answers success false for %s', async (_, phone, password) => {
+    ['a number whose account has no password', '13622223333', 'abc123'],
+  ])('answers the one refusal for %s', async (_, phone, password) => {
+    if (phone === '13622223333') await api.smsLogin(phone)
     const res = await api.call('login.doPasswordLogin', { body: { phone, password, code: '' } })
+    expect(res).toMatchObject({ status: 200, code: 200, success: false, data: null, msg: '手机号或密码错误' })
+  })
+
+  it('answers success false for an empty password', async () => {
+    const res = await api.call('login.doPasswordLogin', { body: { phone: DEMO_PHONE, password: '', code: '' } })
     expect(res).toMatchObject({ status: 200, code: 200, success: false, data: null })
   })
 
-  it('locks the password road after five wrong passwords', async () => {
-    for (let i = 0; i < 5; i++) await api.call('login.doPasswordLogin', { body: { phone: DEMO_PHONE, password: 'wrong1' } })
-    const locked = await api.call('login.doPasswordLogin', { body: { phone: DEMO_PHONE, password: 'abc123' } })
-    expect(locked.success).toBe(false)
-    moveClock(15 * MINUTE)
-    expect((await api.call('login.doPasswordLogin', { body: { phone: DEMO_PHONE, password: 'abc123' } })).success).toBe(true)
+  // every try hashes on purpose, which a busy machine makes slow
+  describe('five wrong passwords', { timeout: 30_000 }, () => {
+    const tryFrom = (from: typeof api, phone: string, password: string) =>
+      from.call('login.doPasswordLogin', { body: { phone, password, code: '' } })
+    const fromA = client(app, undefined, { OrgCode: '0101', pkOrg: MAIN_ORG }, '10.0.0.1')
+    const fromB = client(app, undefined, { OrgCode: '0101', pkOrg: MAIN_ORG }, '10.0.0.2')
+
+    it('lock out the client that sent them, for 15 minutes, and no one else', async () => {
+      for (let i = 0; i < 5; i++) await tryFrom(fromA, DEMO_PHONE, 'wrong1')
+      const locked = await tryFrom(fromA, DEMO_PHONE, 'abc123')
+      expect(locked).toMatchObject({ success: false, msg: '密码错误次数过多，请稍后再试或使用验证码登录' })
+      expect((await tryFrom(fromB, DEMO_PHONE, 'abc123')).success).toBe(true)
+      // the locked client still signs in by SMS code
+      expect(await fromA.smsLogin(DEMO_PHONE)).toBeTruthy()
+      moveClock(15 * MINUTE)
+      expect((await tryFrom(fromA, DEMO_PHONE, 'abc123')).success).toBe(true)
+    })
+
+    it('lock an unknown number alike, so the lock tells nothing', async () => {
+      for (let i = 0; i < 5; i++) await tryFrom(fromA, NEW_PHONE, 'wrong1')
+      expect((await tryFrom(fromA, NEW_PHONE, 'wrong1')).msg).toBe('密码错误次数过多，请稍后再试或使用验证码登录')
+    })
+
+    it('count again from the start after a right password', async () => {
+      for (let i = 0; i < 4; i++) await tryFrom(fromA, DEMO_PHONE, 'wrong1')
+      expect((await tryFrom(fromA, DEMO_PHONE, 'abc123')).success).toBe(true)
+      for (let i = 0; i < 4; i++) await tryFrom(fromA, DEMO_PHONE, 'wrong1')
+      expect((await tryFrom(fromA, DEMO_PHONE, 'abc123')).success).toBe(true)
+    })
+  })
+
+  it('checks a reset code without telling whether the number has an account', async () => {
+    for (const phone of [DEMO_PHONE, NEW_PHONE]) {
+      await api.call('login.sendCode', { query: { phone } })
+      const code = await api.smsCode(phone)
+      const wrong = await api.call('login.validateCode', { body: { phone, code: code === '0000' ? '1111' : '0000', password: '' } })
+      expect(wrong).toMatchObject({ success: false, data: false, msg: '验证码错误' })
+      expect((await api.call('login.validateCode', { body: { phone, code, password: '' } })).data).toBe(true)
+    }
   })
 
   it('registers a new number and refuses one that has an account', async () => {
@@ -93,8 +144,12 @@ describe('password sign-in, registration and reset', () => {
     expect(res.success).toBe(true)
     expect(res.data.needPassword).toBe(false)
     expect(await api.passwordLogin(NEW_PHONE, 'a_1234')).toBeTruthy()
-    const taken = await api.call('login.doRegister', { body: { phone: DEMO_PHONE, code: '1234', password: 'abc123' } })
-    expect(taken).toMatchObject({ code: 200, success: false })
+    // only with the code sent to it does a number learn that it has an account
+    const guessed = await api.call('login.doRegister', { body: { phone: DEMO_PHONE, code: '1234', password: 'abc123' } })
+    expect(guessed).toMatchObject({ code: 200, success: false, msg: '验证码已失效，请重新获取' })
+    await api.call('login.sendCode', { query: { phone: DEMO_PHONE } })
+    const taken = await api.call('login.doRegister', { body: { phone: DEMO_PHONE, code: await api.smsCode(DEMO_PHONE), password: 'abc123' } })
+    expect(taken).toMatchObject({ code: 200, success: false, msg: '该手机号已注册，请直接登录' })
   })
 
   it('resets a password with a code that the check step leaves usable, and ends old sessions', async () => {
@@ -147,16 +202,24 @@ describe('WeChat and Alipay roads', () => {
     expect(res).toMatchObject({ code: 200, success: false, data: null })
   })
 
-  it('signs the demo account in by its Alipay code, and offers binding for another user', async () => {
-    const demo = await api.call('alipay.login', { query: { auth_code: 'alipay-demo-bound' } })
+  it('signs the demo account in by a code its sandbox issued, once, and offers binding for another user', async () => {
+    const code = await api.alipayCode(true)
+    const demo = await api.call('alipay.login', { query: { auth_code: code } })
     expect(demo.data.token).toBeTruthy()
-    expect((await api.call('alipay.login', { query: { auth_code: 'alipay-demo-bound' } })).code).toBe(400)
-    expect((await api.call('alipay.login', { query: { auth_code: 'not-from-alipay' } })).code).toBe(400)
+    expect(await api.call('alipay.login', { query: { auth_code: code } })).toMatchObject({ code: 400, msg: '支付宝授权码已使用' })
+    for (const made of ['alipay-demo-bound', 'alipay-abc', 'not-from-alipay', '']) {
+      expect(await api.call('alipay.login', { query: { auth_code: made } })).toMatchObject({ code: 400, msg: '支付宝授权码无效' })
+    }
 
-    const fresh = await api.call('alipay.login', { query: { auth_code: 'alipay-abc' } })
-    expect(fresh.data.alipayUserId).toMatch(/^2088\d+$/)
+    const fresh = await api.call('alipay.login', { query: { auth_code: await api.alipayCode(false) } })
+    expect(fresh.data.alipayUserId).toMatch(/^2088\d{12}$/)
     expect((await bind({ phone: NEW_PHONE, zUserId: fresh.data.alipayUserId })).success).toBe(true)
-    expect((await api.call('alipay.login', { query: { auth_code: 'alipay-abc2' } })).data.alipayUserId).toBeTruthy()
+  })
+
+  it('takes an Alipay code only within five minutes', async () => {
+    const code = await api.alipayCode(true)
+    moveClock(5 * MINUTE)
+    expect((await api.call('alipay.login', { query: { auth_code: code } })).msg).toBe('支付宝授权码无效')
   })
 
   it('answers the staff exchange with a token only for a bound identity', async () => {

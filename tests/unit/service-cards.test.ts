@@ -63,6 +63,8 @@ describe('card list and binding', () => {
     ['a wrong SMS code', { ...patient(1), code: '99999' }, '验证码错误'],
     ['an identity number with a wrong check digit', { ...patient(1), idNo: '610113198501001210' }, '身份证号输入格式有误'],
     ['an identity number born on 30 February', { ...patient(1), idNo: idNo('11010519990230123') }, '身份证号输入格式有误'],
+    ['an identity number born on 2030-02-30', { ...patient(1), idNo: idNo('11010520300230123') }, '身份证号输入格式有误'],
+    ['an identity number born next year', { ...patient(1), idNo: idNo(`110105${new Date().getFullYear() + 1}0101123`) }, '身份证号输入格式有误'],
     ['a one-letter name', { ...patient(1), namePi: '王' }, '姓名输入格式有误，请输入2~16位汉字或字母'],
     ['a card that is already bound', { namePi: '李秀兰', idNo: idNo('61010319620708042'), mobile: '13700137000' }, '该就诊卡已绑定，无需重复绑定'],
     ['someone else\'s card without the number it was registered with', { namePi: '王建国', idNo: idNo('61011219781122153'), mobile: '13512345609', pkOrg: PK_ORG['0102'] }, '手机号与就诊卡预留手机号不一致'],
@@ -214,11 +216,12 @@ describe('trading records, PIN and face', () => {
   it('changes the PIN only with the right old PIN', async () => {
     const [card] = (await cards()).data
     const change = (extra: Record<string, string>) => api.call('card.updatePassword', { token, query: { ...card, ...extra } })
-    expect((await change({ accountPassword: '000000', accountNewPassword: '123456' })).data).toBe(false)
+    expect(await change({ accountNewPassword: '654321' })).toMatchObject({ data: false, msg: '请输入原密码' })
+    expect(await change({ accountPassword: '', accountNewPassword: '654321' })).toMatchObject({ data: false, msg: '请输入原密码' })
+    expect(await change({ accountPassword: '000000', accountNewPassword: '123456' })).toMatchObject({ data: false, msg: '原密码错误' })
+    expect((await change({ accountPassword: '517394', accountNewPassword: '12345' })).data).toBe(false)
     expect((await change({ accountPassword: '517394', accountNewPassword: '123456' })).data).toBe(true)
     expect((await change({ accountPassword: '517394', accountNewPassword: '654321' })).data).toBe(false)
-    expect((await change({ accountNewPassword: '654321' })).data).toBe(false)
-    expect((await change({ accountPassword: '', accountNewPassword: '654321' })).data).toBe(false)
     expect((await change({ accountPassword: '123456', accountNewPassword: '12345' })).data).toBe(false)
     expect((await change({ accountPassword: '123456', accountNewPassword: '654321' })).data).toBe(true)
   })

@@ -110,6 +110,23 @@ describe('staff binding', () => {
     expect(face).toMatchObject({ imgId: reg.imgId, imgUrl: `data:image/jpeg;base64,${image}` })
     expect(((await call('staff.faceRetrieval', { body: { image }, token: demo })).data as Rec).status).toBe(200)
   })
+
+  it('hands out tickets for the staff systems only within a staff session, which the staff sign-out ends', async () => {
+    const ticket = () => call('staff.applyTicket', { token: demo })
+    expect(await ticket()).toMatchObject({ code: 400, msg: '员工登录已失效，请重新进入员工通道' })
+    // the staff entry reads the staff record of the bound account
+    expect(((await call('staff.staffDetail', { token: demo })).data as Rec).empNo).toBe('10086')
+    expect((await ticket()).data).toMatch(/^ST-/)
+    expect((await call('staff.logOut', { token: demo })).success).toBe(true)
+    expect((await ticket()).code).toBe(400)
+    // the patient session goes on
+    expect((await call('user.getUserInfo', { token: demo })).code).toBe(200)
+    // another sign-in of the same account has its own staff session
+    const other = await signIn()
+    await call('staff.staffDetail', { token: other })
+    expect((await call('staff.applyTicket', { token: other })).data).toMatch(/^ST-/)
+    expect((await ticket()).code).toBe(400)
+  })
 })
 
 describe('paging', () => {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Hono } from 'hono'
 import { createServer } from '../../service/app'
@@ -111,12 +112,45 @@ describe('request parsing', () => {
     expect(errors.mock.calls.flat().join(' ')).not.toContain('secret-token')
   })
 
-  it('answers preflights for the custom headers', async () => {
-    const res = await api.raw('OPTIONS', '/api/tarno-mobile/user/info', {
-      headers: { Origin: 'http://elsewhere', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'mobile-auth,client-type,orgcode,pkorg,content-type' },
-    })
+  const preflight = (origin: string) => api.raw('OPTIONS', '/api/tarno-mobile/user/info', {
+    headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'mobile-auth,client-type,orgcode,pkorg,content-type' },
+  })
+
+  it('answers preflights of the app\'s own origin for the custom headers', async () => {
+    const res = await preflight('http://localhost')
     expect(res.status).toBe(204)
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost')
     expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toBe('mobile-auth,client-type,orgcode,pkorg,content-type')
+  })
+
+  it('lets no other origin read the API, unless the setting names it', async () => {
+    expect((await preflight('http://elsewhere')).headers.get('access-control-allow-origin')).toBeNull()
+    const signIn = await api.raw('POST', '/api/tarno-mobile/phone/password-login', {
+      body: JSON.stringify({ phone: DEMO_PHONE, password: 'abc123' }), headers: { Origin: 'http://elsewhere', 'Content-Type': 'application/json' },
+    })
+    expect(signIn.headers.get('access-control-allow-origin')).toBeNull()
+    process.env.STANDIN_APP_ORIGINS = 'capacitor://localhost, http://elsewhere'
+    try {
+      expect((await preflight('http://elsewhere')).headers.get('access-control-allow-origin')).toBe('http://elsewhere')
+    } finally {
+      delete process.env.STANDIN_APP_ORIGINS
+    }
+  })
+
+  it.each([
+    ['text/plain', 400],
+    ['application/x-www-form-urlencoded', 400],
+    ['', 400],
+    ['application/json; charset=utf-8', 200],
+  ])('reads a JSON body sent as "%s" only when it says JSON', async (type, code) => {
+    const res = await post('/api/tarno-mobile/phone/password-login', JSON.stringify({ phone: DEMO_PHONE, password: 'abc123' }), type)
+    expect(res.code).toBe(code)
+    expect(Boolean(res.data?.token)).toBe(code === 200)
+  })
+
+  it('takes no payment notification sent as text', async () => {
+    const res = await post('/api/__sandbox/pay/notify', JSON.stringify({ provider: 'wxpay', prepayid: 'x', outcome: 'success' }), 'text/plain')
+    expect(res).toMatchObject({ code: 400, msg: '请求内容须为application/json' })
   })
 })
 
@@ -200,5 +234,17 @@ describe('WeChat sandbox and test hooks', () => {
     expect(await api.smsCode('13700000001')).toMatch(/^\d{4}$/)
     await api.resetAll()
     expect(await api.smsCode('13700000001')).toBe('')
+  })
+})
+
+describe('the tracked build settings', () => {
+  it('hold only the local stand-in\'s values: addresses on its origin, its own secret and key', () => {
+    const lines = readFileSync(new URL('../../.env', import.meta.url), 'utf8').split('\n').filter((l) => /^\w+=/.test(l))
+    const values = Object.fromEntries(lines.map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1)]))
+    expect(Object.keys(values).length).toBeGreaterThan(10)
+    for (const [name, value] of Object.entries(values)) {
+      if (name === 'VITE_CLIENT_SECRET' || name === 'VITE_PARKING_KEY') expect(value).toMatch(/^stand-in-/)
+      else if (/_(URL|HOST|FOLDER)$/.test(name)) expect(value === '' || value.startsWith('/'), `${name}=${value}`).toBe(true)
+    }
   })
 })

@@ -4,7 +4,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform', () => ui)
 
-import SmsCodeButton from '@/components/login/sms-code-button.vue'
+import SmsCodeButton from '@/features/sign-in/sms-code-button.vue'
 
 function setup(phone = '13800138000', answer: { res: unknown } = { res: { code: 200, data: null } }) {
   const send = vi.fn(async () => answer.res)

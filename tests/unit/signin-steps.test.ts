@@ -19,11 +19,11 @@ vi.mock('@/common/global', () => ({ default: m.global }))
 vi.mock('@/api/login', () => m.api)
 vi.mock('@/api/card', () => ({ initDefaultCard: m.initDefaultCard }))
 
-import { acceptedToken, completeSignIn, nextIfTrue, requireConsent } from '@/composables/sign-in'
-import { ruleFails, useFormRules, PASSWORD_PATTERN } from '@/composables/sign-in-form'
+import { acceptedToken, completeSignIn, nextIfTrue, requireConsent } from '@/features/sign-in/sign-in'
+import { ruleFails, useFormRules, PASSWORD_PATTERN } from '@/features/sign-in/sign-in-form'
 import { config } from '@/config'
-import ConsentBox from '@/components/login/consent-box.vue'
-import ThirdLogin from '@/components/login/third-login.vue'
+import ConsentBox from '@/features/sign-in/consent-box.vue'
+import ThirdLogin from '@/features/sign-in/third-login.vue'
 import PhoneLogin from '@/pages/login/phone-login.vue'
 import { serverPath } from '@/routes'
 

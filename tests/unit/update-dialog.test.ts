@@ -17,8 +17,8 @@ const v = vi.hoisted(() => ({ checkUpdate: vi.fn() }))
 vi.mock('@/api/version', () => v)
 
 import HvAppUpdate from '@/components/hv-app-update.vue'
-import { checkForUpdate, hasUpdate, isIgnored, IGNORE_KEY } from '@/composables/update-check'
-import { packageAllowed, receivingTitle } from '@/composables/update-download'
+import { checkForUpdate, hasUpdate, isIgnored, IGNORE_KEY } from '@/features/home/update-check'
+import { packageAllowed, receivingTitle } from '@/features/home/update-download'
 import { config } from '@/config'
 
 const URL_OK = 'https://dl.example.cn/app/hvra-3.4.0.apk'

@@ -1,5 +1,5 @@
 import { computed, ref, watch } from 'vue'
-import { SMS_START_TEXT, useSmsCode, type SmsCodeOptions } from '@/composables/sign-in-sms'
+import { SMS_START_TEXT, useSmsCode, type SmsCodeOptions } from '@/features/sign-in/sign-in-sms'
 
 /**
  * The SMS-code buttons of a form in steps: each step has its own countdown

@@ -1,6 +1,6 @@
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform'
-import { SMS_END_TEXT, SMS_SECONDS, SMS_START_TEXT } from '@/composables/sign-in-sms'
+import { SMS_END_TEXT, SMS_SECONDS, SMS_START_TEXT } from '@/features/sign-in/sign-in-sms'
 
 const SENDING_MS = 2000
 

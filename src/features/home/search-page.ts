@@ -5,7 +5,7 @@ import { getSearchList } from '@/api/search'
 import $global from '@/common/global'
 import { KEY_SEARCH_HISTORY } from '@/common/session-keys'
 import type { Department, Doctor, ServiceHit } from '@/types/booking'
-import { createLatest, type Latest } from './latest'
+import { createLatest, type Latest } from '@/composables/latest'
 
 // Search of the current hospital's doctors, departments and services, with
 // the history of confirmed keywords.

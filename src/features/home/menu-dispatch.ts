@@ -7,8 +7,7 @@ import { isRecord } from '@/common/session-keys'
 import type { ApiResult } from '@/types/api'
 import type { ConsentState, MenuItem } from '@/types/content'
 import { consentDue } from './home-consent'
-import { serverPath } from '@/routes'
-import { CARD_CREATE, WEB_VIEW } from '@/routes'
+import { CARD_CREATE, WEB_VIEW, serverPath } from '@/routes'
 
 // One tap on a home-menu entry: usage log, then the consent, login and card
 // gates in that order, then the entry opens by its jump type.

@@ -7,7 +7,7 @@ import { initDefaultCard } from '@/api/card'
 import type { ApiResult } from '@/types/api'
 import type { AuthToken } from '@/types/records'
 import { requireMobile } from './sign-in-sms'
-import { refuse } from './submit'
+import { refuse } from '@/composables/submit'
 import { ENTRY_PAGE, WEB_VIEW } from '@/routes'
 
 export { ENTRY_PAGE }

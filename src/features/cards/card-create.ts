@@ -1,6 +1,6 @@
 import type { CardForm } from '@/types/records'
-import type { FieldRule } from './sign-in-form'
-import { isMobile, isResidentId } from './validators'
+import type { FieldRule } from '@/features/sign-in/sign-in-form'
+import { isMobile, isResidentId } from '@/shared/rules'
 import { ID_TYPES as ID_TYPE_NAMES, RESIDENT_ID, SEXES as SEX_NAMES } from '@/shared/rules'
 
 export { RESIDENT_ID }

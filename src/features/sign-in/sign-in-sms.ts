@@ -1,7 +1,7 @@
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { showToast, showLoading, hideLoading } from '@/platform'
-import { isMobile } from './validators'
-import { ask } from './submit'
+import { isMobile } from '@/shared/rules'
+import { ask } from '@/composables/submit'
 
 export const SMS_SECONDS = 60
 export const SMS_START_TEXT = '获取验证码'
