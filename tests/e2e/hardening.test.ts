@@ -1,14 +1,9 @@
 import { test, expect, type Page, type Locator, type Route } from '@playwright/test'
+import { ENTRY, DEMO, PASSWORD_LOGIN as PASSWORD, active, toast, resetApp, chooseOrg } from './support'
 
-const PASSWORD = '/pages/login/password-login'
 const FORGET = '/pages/login/forget-password'
 const RESET = '/pages/login/forget-password-reset'
-const ENTRY = '/pages/index/index'
-const DEMO = { phone: '13800138000', password: 'abc123' }
 const FAILURE = '网络异常，请稍后重试'
-
-const active = (page: Page, route: string): Locator => page.locator(`[data-page="${route}"][data-active="true"]`)
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
 
 /** Counts the requests to one service path. */
 function counter(page: Page, path: string): () => number {
@@ -27,14 +22,8 @@ async function storedToken(page: Page): Promise<unknown> {
 }
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__stand-in/reset')
-  const res = await request.get('/api/tarno-mobile/base/org/orgList')
-  const orgs = ((await res.json()) as { data: Array<{ orgCode: string }> }).data
-  await page.goto('/__stand-in/health')
-  await page.evaluate((org) => {
-    localStorage.clear()
-    localStorage.setItem('org', JSON.stringify(org))
-  }, orgs.find((o) => o.orgCode === '0101'))
+  await resetApp(page, request)
+  await chooseOrg(page, request)
 })
 
 async function fillPassword(page: Page): Promise<Locator> {
