@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import rpx from './scripts/postcss-rpx'
+import { iconFontFile, precompress } from './scripts/build-assets'
 
 const appVersion = '3.3.6'
 const appVersionCode = 286
@@ -14,6 +15,8 @@ export default defineConfig({
     vue(),
     // Vant components used in templates are imported one by one, with their own styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }) as Plugin,
+    iconFontFile(),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
@@ -21,7 +24,8 @@ export default defineConfig({
     __APP_VERSION_CODE__: String(appVersionCode),
   },
   css: { postcss: { plugins: [rpx()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  // the manifest lets the size check follow what a cold start loads
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
   server: { proxy: { '/api': 'http://localhost:8080', '/static/': 'http://localhost:8080' } },
   test: {
     environment: 'happy-dom',

@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
+import { compress } from 'hono/compress'
 import { createReadStream, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
 import { Readable } from 'node:stream'
@@ -60,18 +61,48 @@ function fileUnder(root: string, urlPath: string): string | null {
   }
 }
 
-function sendFile(full: string, head = false): Response {
+/** The encodings an Accept-Encoding header takes (q=0 refuses one). */
+export function acceptedEncodings(header: string): Set<string> {
+  const out = new Set<string>()
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    if (name && !(q && Number(q.slice(2)) === 0)) out.add(name)
+  }
+  return out
+}
+
+/** The precompressed copy the build wrote beside a file, for a client that takes it. */
+function precompressed(full: string, accept: string): { path: string; encoding: string } | null {
+  const takes = acceptedEncodings(accept)
+  for (const [enc, ext] of [['br', '.br'], ['gzip', '.gz']] as const) {
+    if (!takes.has(enc)) continue
+    try {
+      if (statSync(full + ext).isFile()) return { path: full + ext, encoding: enc }
+    } catch { /* none written */ }
+  }
+  return null
+}
+
+function sendFile(full: string, head = false, accept = ''): Response {
   const type = MIME[extname(full).toLowerCase()] ?? 'application/octet-stream'
-  const headers: Record<string, string> = { 'Content-Type': type, 'Content-Length': String(statSync(full).size) }
+  const packed = precompressed(full, accept)
+  const body = packed?.path ?? full
+  const headers: Record<string, string> = { 'Content-Type': type, 'Content-Length': String(statSync(body).size), Vary: 'Accept-Encoding' }
+  if (packed) headers['Content-Encoding'] = packed.encoding
   // hashed build assets never change; index.html must always be fresh
   headers['Cache-Control'] = full.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
   if (head) return new Response(null, { headers })
-  return new Response(Readable.toWeb(createReadStream(full)) as ReadableStream, { headers })
+  return new Response(Readable.toWeb(createReadStream(body)) as ReadableStream, { headers })
 }
 
 export function createServer(opts: { distDir?: string } = {}) {
   const dist = resolve(opts.distDir ?? 'dist')
   const app = new Hono()
+
+  // the service's answers and drawn pictures go compressed too (the built
+  // app's files come precompressed and pass untouched)
+  app.use('*', compress())
 
   app.use(
     '/api/*',
@@ -114,10 +145,11 @@ export function createServer(opts: { distDir?: string } = {}) {
   // the built app; unknown non-API pages fall back to its index.html
   app.on(['GET', 'HEAD'], '*', (c) => {
     const head = c.req.method === 'HEAD'
+    const accept = c.req.header('Accept-Encoding') ?? ''
     const file = fileUnder(dist, c.req.path)
-    if (file) return sendFile(file, head)
+    if (file) return sendFile(file, head, accept)
     const index = fileUnder(dist, '/index.html')
-    if (index && !extname(c.req.path)) return sendFile(index, head)
+    if (index && !extname(c.req.path)) return sendFile(index, head, accept)
     return c.text('Not Found', 404)
   })
 

@@ -140,7 +140,13 @@ export const PAY_SUCCESS = '/pages/pay/pay-success' satisfies RoutePath
 export const PAY_ERROR = '/pages/pay/pay-error' satisfies RoutePath
 export const AVATAR_CROPPER = '/platform/avatar-cropper' satisfies RoutePath
 
-const pageFiles = import.meta.glob(['./pages/**/*.vue', './platform/pages/*.vue'])
+// The entry page is part of the start-up code, so the first screen needs no
+// further round trip; every other page is its own chunk, fetched when opened.
+const entryFile = import.meta.glob('./pages/index/index.vue', { eager: true })
+const pageFiles: Record<string, () => Promise<unknown>> = {
+  ...import.meta.glob(['./pages/**/*.vue', './platform/pages/*.vue', '!./pages/index/index.vue']),
+  ...Object.fromEntries(Object.entries(entryFile).map(([file, mod]) => [file, () => Promise.resolve(mod)])),
+}
 
 function fileOf(path: string): string {
   return path.startsWith('/platform/') ? `./platform/pages${path.slice('/platform'.length)}.vue` : `.${path}.vue`

@@ -1,24 +1,38 @@
-import { showToast as vantToast, closeToast } from 'vant/es/toast'
-import { showDialog, type DialogOptions } from 'vant/es/dialog'
-import './vant-styles'
+import type { DialogOptions } from 'vant/es/dialog'
 import type { ToastOptions, ModalOptions, ModalResult, ActionSheetOptions, LoadingOptions } from './index'
 import { Z, actionSheet, loading } from './overlays'
+
+// Toasts and modals load Vant's code on first use. Calls keep their order:
+// each waits on the one module promise.
+type VantOverlays = typeof import('./vant-overlays')
+let vantOverlays: Promise<VantOverlays> | null = null
+const overlays = () => (vantOverlays ??= import('./vant-overlays').catch((e: unknown) => {
+  // offline before it ever loaded: the next call tries again
+  vantOverlays = null
+  throw e
+}))
+const quiet = (e: unknown) => console.error('[platform] overlay unavailable', e)
+/** For tests and idle time: fetches the overlay code now. */
+export function loadOverlays(): Promise<unknown> {
+  return overlays()
+}
 
 /** A text toast unless an icon is asked for; 1500 ms unless told. */
 export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
-  vantToast({
+  void overlays().then(({ showToast: vantToast }) => vantToast({
     message: o.title ?? '',
     type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
     duration: o.duration ?? 1500,
     forbidClick: !!o.mask,
     wordBreak: 'break-word',
     zIndex: Z.toast,
-  })
+  })).catch(quiet)
 }
 
 export function hideToast(): void {
-  closeToast()
+  // nothing to close before the first toast
+  if (vantOverlays) void vantOverlays.then(({ closeToast }) => closeToast()).catch(quiet)
 }
 
 // One modal at a time: a second one waits for the first to be answered.
@@ -41,6 +55,7 @@ async function openModal(o: ModalOptions): Promise<ModalResult> {
     closeOnPopstate: false,
     zIndex: Z.modal,
   }
+  const { showDialog } = await overlays()
   try {
     await showDialog(options)
     return { confirm: true, cancel: false }

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeAll, beforeEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 
 const p = vi.hoisted(() => ({
@@ -30,6 +30,7 @@ vi.mock('@/features/home/update-check', async () => ({ ...(await vi.importActual
 vi.mock('@/features/home/home-session', () => ({ ensureSession: api.checkLogin }))
 
 import HomeTab from '@/components/tabs/home-tab.vue'
+import { loadLazyVant } from '@/components/lazy-vant'
 
 const ORG = (code: string) => ({ orgCode: code, pkOrg: 'PK' + code, name: '医院' + code })
 const A = { id: 1, namePi: '张三', cardNo: 'C1', amount: 10, codePi: 'P1' }
@@ -41,6 +42,9 @@ async function mountTab(org?: ReturnType<typeof ORG>) {
   await flushPromises()
   return w
 }
+
+// the failed-load notice's code loads when first drawn; here up front, so one flush shows it
+beforeAll(() => loadLazyVant())
 
 beforeEach(() => {
   localStorage.clear()

@@ -1,13 +1,20 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { PlatformRoot, setupPlatform, showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet } from '@/platform'
 import { resetPlatform } from '@/platform/setup'
+import { loadOverlays } from '@/platform/ui'
 
 let wrapper: VueWrapper
 const loadingEl = () => document.querySelector<HTMLElement>('[data-platform="loading"]')
 const toastText = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent).join('|')
 const button = (text: string) => [...document.querySelectorAll<HTMLElement>('button, .van-action-sheet__item, .van-action-sheet__cancel')].find((b) => b.textContent?.trim() === text)
+
+// The overlays' code loads on first use; here it is loaded up front, so one flush shows them.
+beforeAll(async () => {
+  await loadOverlays()
+  await import('@/platform/ActionSheetHost.vue')
+})
 
 beforeEach(() => {
   setupPlatform([{ path: '/pages/home', style: { navigationStyle: 'custom' }, component: async () => ({ default: { render: () => null } }) }], '/pages/home')
