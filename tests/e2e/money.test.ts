@@ -72,6 +72,22 @@ test.describe('result pages', () => {
 })
 
 test.describe('outpatient bills', () => {
+  test('a double tap on 立即支付 opens one channel page, and back lets the user pay again', async ({ page }) => {
+    await demoSignIn(page)
+    await page.goto(`/#${BILLS}`)
+    const list = active(page, BILLS)
+    await bill(list, '皮肤科', 0).locator('.van-checkbox').click()
+    let asked = 0
+    page.on('request', (r) => { if (r.url().includes('/out-patient/real-need-pay')) asked++ })
+    await list.getByRole('button', { name: '立即支付' }).dblclick()
+    await expect(active(page, CHANNEL).locator('.pay-amount-head__amount')).toHaveText('0.10')
+    await expect(page.locator(`[data-page="${CHANNEL}"]`)).toHaveCount(1)
+    expect(asked).toBe(1)
+    await page.goBack()
+    await active(page, BILLS).getByRole('button', { name: '立即支付' }).click()
+    await expect(active(page, CHANNEL).locator('.pay-amount-head__amount')).toHaveText('0.10')
+  })
+
   test('two of three bills paid by WeChat leave the list, and the service holds them paid', async ({ page, request }) => {
     await demoSignIn(page)
     const card = await currentCard(page)
