@@ -246,6 +246,19 @@ function qrMark(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="-4 -4 56 56"><g fill="none" stroke="#333" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round">${strokes}</g></svg>`
 }
 
+/** The staff pass's pictures: its banners, the staff card face and the portal's two large tiles. */
+function staffPicture(stem: string): string | null {
+  if (stem === 'silder' || stem === 'bg') {
+    return banner({ re: /staff/, title: '员工通道', subtitle: '工号绑定 · 员工卡 · 院内系统', icon: 'user', from: '#8fc0ff', to: '#4a7cf0' })
+  }
+  if (stem === 'card_bg') return cardFace(false)
+  if (stem === 'card_face') return portrait(false)
+  if (stem === 'icon_bi') return discIcon('report', '#3d8af7', '#8fc0ff')
+  if (stem === 'icon_hils') return discIcon('hospital', '#19b28f', '#7fdcc5')
+  if (stem === 'icon_user') return lineIcon('user', GREY)
+  return null
+}
+
 function hash(s: string): number {
   let h = 2166136261
   for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619)
@@ -268,6 +281,10 @@ export function placeholderSvg(name: string): string {
   if (tab) return lineIcon(tab[1], tab[2] ? BRAND : GREY, !!tab[2])
   if (/^banner\//.test(path) || /banner|swiper/.test(stem)) {
     return banner(BANNERS.find((b) => b.re.test(stem)) ?? BANNERS[hash(path) % BANNERS.length])
+  }
+  if (path.includes('staff/')) {
+    const staff = staffPicture(stem)
+    if (staff) return staff
   }
   if (stem === 'card-default' || stem === 'card-bj') return cardFace(stem === 'card-default')
   if (stem === 'qr-code-bj') return qrMark()
