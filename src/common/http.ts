@@ -5,6 +5,7 @@ import { showToast, showLoading, hideLoading } from '@/platform'
 import { readToken, readOrg, isRecord } from './session-keys'
 import { goLogin } from './nav-login'
 import { pageHref } from '@/platform/address'
+import { takeEarlyRequest } from '@/platform/early-requests'
 
 export interface RequestOptions {
   /** path under the service base, or a full address */
@@ -138,11 +139,23 @@ function parseBody(raw: string): unknown {
   try { return JSON.parse(raw) } catch { return raw }
 }
 
+/** The answer of a request already on its way, given up at the time-out like our own. */
+function withTimeout(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('timeout')), { once: true })
+    answer.then(resolve, reject)
+  })
+}
+
 async function send(url: string, init: RequestInit): Promise<Outcome> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), NETWORK_TIMEOUT)
   try {
-    const res = await fetch(url, { ...init, signal: ctrl.signal })
+    // the start script may have sent this very request already (menu, banner)
+    const early = init.method === 'GET' && !init.body
+      ? takeEarlyRequest(url, (init.headers ?? {}) as Record<string, string>)
+      : null
+    const res = early ? await withTimeout(early, ctrl.signal) : await fetch(url, { ...init, signal: ctrl.signal })
     const body = parseBody(await res.text())
     if (res.status >= 200 && res.status <= 299) return { kind: 'reply', status: res.status, body }
     return { kind: 'failure', status: res.status, body }

@@ -1,0 +1,50 @@
+// Requests the page's inline start script (index.html) sent while the app's
+// code was still loading: the hospital's menu and banner. The HTTP client
+// takes one over instead of sending the same request again, so the answer is
+// on its way a whole script download sooner. Only an exact match is taken
+// (address and every header), each at most once, and only during start-up:
+// a later request always goes to the network.
+
+interface EarlyRequest {
+  url: string
+  headers: Record<string, string>
+  answer: Promise<Response>
+}
+
+declare global {
+  interface Window {
+    __earlyRequests?: EarlyRequest[]
+  }
+}
+
+/** after this, leftovers are stale: nobody asked for them while the first screen was made */
+const START_UP_MS = 10_000
+
+function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
+  const ka = Object.keys(a)
+  return ka.length === Object.keys(b).length && ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && b[k] === a[k])
+}
+
+function absolute(url: string): string | null {
+  try {
+    return new URL(url, location.href).href
+  } catch {
+    return null
+  }
+}
+
+/** The early answer to this very GET request, handed out once; null if there is none. */
+export function takeEarlyRequest(url: string, headers: Record<string, string>): Promise<Response> | null {
+  if (typeof window === 'undefined') return null
+  const list = window.__earlyRequests
+  if (!Array.isArray(list) || !list.length) return null
+  if (typeof performance !== 'undefined' && performance.now() > START_UP_MS) {
+    list.length = 0
+    return null
+  }
+  const want = absolute(url)
+  const i = list.findIndex((r) => absolute(r.url) === want && sameHeaders(r.headers, headers))
+  if (i < 0) return null
+  const [r] = list.splice(i, 1)
+  return r.answer
+}
