@@ -37,3 +37,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_PACKAGE_URL?: string
   readonly VITE_INSURANCE_PHONE?: string
 }
+
+// build-time only: a font cut down to the given characters
+declare module 'subset-font' {
+  export default function subsetFont(font: Uint8Array, text: string, opts?: { targetFormat?: 'woff2' | 'woff' | 'truetype' | 'sfnt' }): Promise<Uint8Array>
+}

@@ -5,7 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import rpx from './scripts/postcss-rpx'
-import { iconFontFile, precompress } from './scripts/build-assets'
+import { iconFontFile, inlineEntryCss, precompress } from './scripts/build-assets'
+import { FIRST_SCREEN_GLYPHS } from './src/features/home/home-glyphs'
 
 const appVersion = '3.3.6'
 const appVersionCode = 286
@@ -16,10 +17,14 @@ export default defineConfig({
     // Vant components used in templates are imported one by one, with their own styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }) as Plugin,
     iconFontFile(),
+    // the home screen's icons come inline with the page
+    inlineEntryCss({ glyphs: FIRST_SCREEN_GLYPHS }),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
+    // every component is written with setup(): the options API stays out of the build
+    __VUE_OPTIONS_API__: 'false',
     __APP_VERSION__: JSON.stringify(appVersion),
     __APP_VERSION_CODE__: String(appVersionCode),
   },

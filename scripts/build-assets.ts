@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import subsetFont from 'subset-font'
 
 // Two build steps for a fast first screen.
 
@@ -65,6 +66,79 @@ export function precompress(): Plugin {
         }))
         writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }))
       }
+    },
+  }
+}
+
+/** The code point of each named Vant icon, read from the stylesheet's `.van-icon-NAME:before` rules. */
+export function iconCodePoints(css: string, names: readonly string[]): number[] {
+  return names.map((name) => {
+    const m = css.match(new RegExp(`\\.van-icon-${name}:before\\{content:\\s*["'](\\\\[0-9a-fA-F]+|[^"'])["']`))
+    if (!m) throw new Error(`[icon font] no Vant icon "${name}" in the stylesheet`)
+    return m[1].startsWith('\\') ? parseInt(m[1].slice(1), 16) : m[1].codePointAt(0)!
+  })
+}
+
+const ICON_FACE = /@font-face\{[^}]*font-family:\s*["']?vant-icon["']?[^}]*\}/
+
+/**
+ * A second face of the icon font with only the first screen's glyphs, inlined
+ * and declared after the full one with their unicode-range: a screen that draws
+ * no other icon never fetches the full font.
+ */
+async function withFirstScreenFace(css: string, fontOf: (file: string) => Uint8Array | null, glyphs: readonly string[]): Promise<string> {
+  const face = css.match(ICON_FACE)
+  if (!face) return css
+  const file = face[0].match(/url\((["']?)\.\/([^"')]+\.woff2)\1\)/)?.[2]
+  const font = file ? fontOf(file) : null
+  if (!font) throw new Error('[icon font] the icon font file is not in the build')
+  const points = [...new Set(iconCodePoints(css, glyphs))]
+  const subset = await subsetFont(Buffer.from(font), String.fromCodePoint(...points), { targetFormat: 'woff2' })
+  const range = points.map((p) => `U+${p.toString(16).toUpperCase()}`).join(',')
+  const rule = `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;`
+    + `src:url(data:font/woff2;base64,${Buffer.from(subset).toString('base64')}) format("woff2");unicode-range:${range}}`
+  return css.replace(face[0], face[0] + rule)
+}
+
+/**
+ * The entry stylesheet goes into index.html: the first paint then waits for
+ * the page alone, not for one more round trip. With `glyphs`, the icons the
+ * first screen draws come inline with it (see withFirstScreenFace). The
+ * stylesheet's file stays in the build (the manifest and the size check read
+ * it); nothing links it.
+ */
+export function inlineEntryCss(opts: { glyphs?: readonly string[] } = {}): Plugin {
+  let base = '/'
+  let assetsDir = 'assets'
+  return {
+    name: 'halvora-inline-entry-css',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base
+      assetsDir = config.build.assetsDir
+    },
+    async generateBundle(_opts, bundle) {
+      const html = bundle['index.html']
+      if (!html || html.type !== 'asset') return
+      const text = (a: { source: string | Uint8Array }) => (typeof a.source === 'string' ? a.source : Buffer.from(a.source).toString('utf8'))
+      const folder = `${base}${assetsDir}/`
+      const fontOf = (file: string) => {
+        const a = bundle[`${assetsDir}/${file}`]
+        return a && a.type === 'asset' && typeof a.source !== 'string' ? a.source : null
+      }
+      let page = text(html)
+      for (const [tag, href] of [...page.matchAll(/<link rel="stylesheet"[^>]*?href="([^"]+\.css)"[^>]*>/g)]) {
+        if (!href.startsWith(folder)) continue
+        const asset = bundle[href.slice(base.length)]
+        if (!asset || asset.type !== 'asset') continue
+        let css = text(asset)
+        if (opts.glyphs?.length) css = await withFirstScreenFace(css, fontOf, opts.glyphs)
+        // addresses in the stylesheet are relative to its folder; the page sits above it
+        const rebased = css.replace(/url\((["']?)\.\//g, (_m, q: string) => `url(${q}${folder}`)
+        page = page.replace(tag, () => `<style>${rebased.replace(/<\/style/gi, '<\\/style')}</style>`)
+      }
+      html.source = page
     },
   }
 }

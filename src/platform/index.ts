@@ -47,6 +47,7 @@ export interface RouteDef {
   component?: () => Promise<unknown>
 }
 export { setupPlatform, default as PlatformRoot } from './setup'
+export { afterFirstScreen, firstScreenDone } from './first-screen'
 export type { PlatformOptions } from './setup'
 export { navigateBack, getCurrentPages, sharePage } from './stack'
 /** A stack call's target: a page of the route table, with its query or with params. */

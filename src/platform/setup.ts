@@ -3,9 +3,10 @@ import PlatformRoot from './PlatformRoot.vue'
 import { appHidden, appShown, configureRoutes, deviceBack, listenHistory, preloadPage, resetStack } from './stack'
 import { onAppHide, onAppShow, watchNativeLaunch } from './device'
 import { isNative } from './native'
+import { afterFirstScreen, holdForFirstScreen } from './first-screen'
 
 export interface PlatformOptions {
-  /** pages whose code is fetched at once, so that they open even without a network */
+  /** pages whose code is fetched once the first screen is complete, so that they open even without a network */
   preload?: string[]
 }
 
@@ -18,7 +19,9 @@ export function setupPlatform(routes: RouteDef[], entry: string, opts?: Platform
   listenHistory()
   unsubscribe.push(onAppShow(appShown), onAppHide(appHidden))
   if (isNative()) void setupNative()
-  for (const p of opts?.preload ?? []) preloadPage(p)
+  holdForFirstScreen()
+  const preload = opts?.preload ?? []
+  afterFirstScreen(() => { for (const p of preload) preloadPage(p) })
 }
 
 async function setupNative(): Promise<void> {

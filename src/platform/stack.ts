@@ -4,6 +4,7 @@ import { createRecord, fire, type PageRecord } from './page'
 import { formatAddress, normalizePath, parseAddress, resolveTarget, type Address } from './routing'
 import { isNative } from './native'
 import { shareToWechat } from './wechat'
+import { firstScreenDone } from './first-screen'
 
 // The page stack. Every change runs as one queued operation, so a back press
 // that arrives while a page is still loading applies after it, in order.
@@ -78,6 +79,8 @@ function syncActive(): void {
 function showPage(p: PageRecord): void {
   if (p.visible || p.unloaded || !appVisible || !p.ready) return
   p.visible = true
+  // the entry page says itself when its first screen is complete; any other page on top ends the wait
+  if (p.route !== entryRoute) firstScreenDone()
   fire(p.hooks.show)
 }
 

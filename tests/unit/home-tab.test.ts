@@ -36,10 +36,17 @@ const ORG = (code: string) => ({ orgCode: code, pkOrg: 'PK' + code, name: '医�
 const A = { id: 1, namePi: '张三', cardNo: 'C1', amount: 10, codePi: 'P1' }
 const B = { id: 2, namePi: '李四', cardNo: 'C2', amount: 20, codePi: 'P2' }
 
+// the update dialog and the QR modal come with their first opening
+async function settle() {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 async function mountTab(org?: ReturnType<typeof ORG>) {
   if (org) localStorage.setItem('org', JSON.stringify(org))
   const w = mount(HomeTab, { props: { org: org ?? {} } })
-  await flushPromises()
+  await settle()
   return w
 }
 
@@ -103,7 +110,7 @@ describe('home tab', () => {
     localStorage.setItem('token', JSON.stringify({ token: 't', expiration: Date.now() + 60_000 }))
     api.cardList.mockResolvedValueOnce({ code: 200, data: { count: 5, data: [] } })
     await w.get('[data-test="home-qrcode"]').trigger('click')
-    await flushPromises()
+    await settle()
     expect(p.showToast).toHaveBeenLastCalledWith({ title: '您还没有就诊卡，请先绑定一张就诊卡', icon: 'error' })
     expect(w.find('[data-test="card-qrcode"]').exists()).toBe(false)
   })
@@ -114,7 +121,7 @@ describe('home tab', () => {
     api.cardList.mockResolvedValueOnce({ code: 200, data: { count: 3, data: [A, B] } })
     api.getQrCode.mockResolvedValueOnce({ code: 200, success: true, data: 'data:qr-A' })
     await w.get('[data-test="home-qrcode"]').trigger('click')
-    await flushPromises()
+    await settle()
     expect(api.getQrCode).toHaveBeenLastCalledWith({ code: 'C1' })
     expect(w.get('[data-test="card-qrcode"]').text()).toContain('张三')
     expect(w.get('[data-test="card-qrcode"] img').attributes('src')).toBe('data:qr-A')
@@ -125,11 +132,11 @@ describe('home tab', () => {
     api.cardList.mockResolvedValueOnce({ code: 200, data: { count: 4, data: [B] } })
     api.getQrCode.mockReturnValueOnce(new Promise((r) => { answer = r }))
     await w.get('[data-test="home-qrcode"]').trigger('click')
-    await flushPromises()
+    await settle()
     expect(w.get('[data-test="card-qrcode"]').text()).toContain('李四')
     expect(w.find('[data-test="card-qrcode"] img').exists()).toBe(false)
     answer({ code: 200, success: true, data: 'data:qr-B' })
-    await flushPromises()
+    await settle()
     expect(w.get('[data-test="card-qrcode"] img').attributes('src')).toBe('data:qr-B')
   })
 
@@ -149,7 +156,7 @@ describe('home tab', () => {
     await box.trigger('focus')
     await box.trigger('focus')
     opened()
-    await flushPromises()
+    await settle()
     expect(api.go.mock.calls.filter((c) => c[0] === '/pages/home/search')).toHaveLength(1)
     await box.trigger('focus')
     expect(api.go.mock.calls.filter((c) => c[0] === '/pages/home/search')).toHaveLength(2)
@@ -165,7 +172,7 @@ describe('a home tab left with nothing', () => {
     const retry = w.find('[data-test="home-retry"]')
     expect(retry.exists()).toBe(true)
     await retry.get('button').trigger('click')
-    await flushPromises()
+    await settle()
     expect(w.emitted('reloadMenu')).toHaveLength(1)
     expect(api.getBanner).toHaveBeenCalledTimes(2)
     expect(api.getHotHealth).toHaveBeenCalledTimes(2)

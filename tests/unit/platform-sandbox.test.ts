@@ -11,6 +11,8 @@ const reply = (body: unknown) => new Response(JSON.stringify(body), { status: 20
 
 const sheet = () => document.querySelector<HTMLElement>('[data-platform="sandbox"]')
 const tap = (text: string) => [...sheet()!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)!.click()
+// the sheet's code comes with its first opening
+const settle = async () => { await flushPromises(); await vi.dynamicImportSettled(); await flushPromises() }
 const sent = () => fetchMock.mock.calls.map(([url, init]) => ({ url, body: JSON.parse((init as RequestInit).body as string) }))
 
 beforeEach(() => {
@@ -40,19 +42,19 @@ describe('payment sandbox', () => {
   ])('%s', async (_n, button, answer, ok, outcome) => {
     fetchMock.mockResolvedValueOnce(reply(answer))
     const result = requestPayment('wxpay', wxOrder)
-    await flushPromises()
+    await settle()
     expect(sheet()!.textContent).toContain('模拟支付')
     expect(sheet()!.textContent).toContain('微信支付')
     tap(button)
     expect((await result).ok).toBe(ok)
     expect(sent()).toEqual([{ url: `${config.baseUrl}__sandbox/pay/notify`, body: { provider: 'wxpay', prepayid: 'PRE-1', outcome } }])
-    await flushPromises()
+    await settle()
     expect(sheet()).toBeNull()
   })
 
   it('sends the Alipay order text as codeUrl', async () => {
     const result = requestPayment('alipay', 'alipay_sdk=1&biz=2')
-    await flushPromises()
+    await settle()
     expect(sheet()!.textContent).toContain('支付宝')
     tap('支付成功')
     expect(await result).toEqual({ ok: true })
@@ -61,7 +63,7 @@ describe('payment sandbox', () => {
 
   it('closing the sheet is a failure and notifies nothing', async () => {
     const result = requestPayment('wxpay', wxOrder)
-    await flushPromises()
+    await settle()
     sheet()!.querySelector<HTMLElement>('.platform-sandbox__mask')!.click()
     expect((await result).ok).toBe(false)
     expect(fetchMock).not.toHaveBeenCalled()
@@ -71,11 +73,11 @@ describe('payment sandbox', () => {
     let release: (r: Response) => void = () => {}
     fetchMock.mockImplementationOnce(() => new Promise<Response>((r) => { release = r }))
     const result = requestPayment('wxpay', wxOrder)
-    await flushPromises()
+    await settle()
     tap('支付成功')
     tap('支付失败')
     sheet()!.querySelector<HTMLElement>('.platform-sandbox__mask')!.click()
-    await flushPromises()
+    await settle()
     release(reply({ code: 200 }))
     expect(await result).toEqual({ ok: true })
     expect(fetchMock).toHaveBeenCalledTimes(1)
@@ -84,7 +86,7 @@ describe('payment sandbox', () => {
   it('a failed notification request is a failure', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))
     const result = requestPayment('wxpay', wxOrder)
-    await flushPromises()
+    await settle()
     tap('支付成功')
     expect((await result).ok).toBe(false)
   })
@@ -96,7 +98,7 @@ describe('WeChat sandbox', () => {
   it('authorising gives the login code and keeps the user record', async () => {
     fetchMock.mockResolvedValueOnce(reply({ code: 200, data: { code: 'wx-code-1', userInfo: user } }))
     const result = wechatLogin()
-    await flushPromises()
+    await settle()
     expect(sheet()!.textContent).toContain('模拟微信授权')
     tap('授权')
     expect(await result).toEqual({ code: 'wx-code-1' })
@@ -109,7 +111,7 @@ describe('WeChat sandbox', () => {
     ['refused by the stand-in', async () => { fetchMock.mockResolvedValueOnce(reply({ code: 500, msg: 'down' })); tap('授权') }],
   ])('%s: null and no user', async (_n, act) => {
     const result = wechatLogin()
-    await flushPromises()
+    await settle()
     await act()
     expect(await result).toBeNull()
     expect(await getWechatUserInfo()).toBeNull()

@@ -1,5 +1,6 @@
 import { getImg } from '@/common/images'
 import { resolveSetting } from '@/config'
+import { FALLBACK_GLYPH, GLYPHS } from './home-glyphs'
 
 // The icon rule of the home widgets: an icon text that begins with "http://"
 // or "https://" is a picture; anything else (also the empty text) names a
@@ -13,63 +14,7 @@ export function glyphClass(icon: unknown): string {
   return 'qx_icon_' + (typeof icon === 'string' ? icon : '')
 }
 
-// The service's menu names its glyphs; we draw each with one of Vant's icons.
-// Names the table does not know fall back to a neutral grid glyph.
-const GLYPHS: Record<string, string> = {
-  guahao: 'calendar-o',
-  yuyue: 'calendar-o',
-  jiaofei: 'balance-pay',
-  menzhen: 'balance-pay',
-  baogao: 'description',
-  report: 'description',
-  zhuyuan: 'hotel-o',
-  inpatient: 'hotel-o',
-  appointment: 'calendar-o',
-  exam: 'todo-list-o',
-  nucleic: 'shield-o',
-  survey: 'records-o',
-  consult: 'chat-o',
-  insurance: 'peer-pay',
-  navigation: 'location-o',
-  specialist: 'medal-o',
-  favourite: 'star-o',
-  followup: 'clock-o',
-  chongzhi: 'gold-coin-o',
-  card: 'idcard',
-  jiuzhenka: 'idcard',
-  daohang: 'location-o',
-  guide: 'guide-o',
-  zhinan: 'guide-o',
-  jieshao: 'wap-home-o',
-  hospital: 'wap-home-o',
-  tingche: 'logistics',
-  parking: 'logistics',
-  tijian: 'todo-list-o',
-  hesuan: 'shield-o',
-  liudiao: 'records-o',
-  yibao: 'peer-pay',
-  youji: 'envelop-o',
-  mail: 'envelop-o',
-  shop: 'shop-o',
-  store: 'shop-o',
-  coupon: 'coupon-o',
-  youhuiquan: 'coupon-o',
-  vip: 'diamond-o',
-  phone: 'phone-o',
-  dianhua: 'phone-o',
-  kefu: 'service-o',
-  wechat: 'wechat',
-  miniapp: 'wechat',
-  web: 'link-o',
-  news: 'newspaper-o',
-  health: 'like-o',
-  staff: 'manager-o',
-  online: 'video-o',
-  doctor: 'friends-o',
-  search: 'search',
-}
-
-export const FALLBACK_GLYPH = 'apps-o'
+export { FALLBACK_GLYPH }
 
 /** The Vant icon that draws a glyph name of the service's menu. */
 export function glyphOf(icon: unknown): string {
