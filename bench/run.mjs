@@ -101,6 +101,8 @@ async function writeStaticCopy(org) {
     const page = await appPage(browser, org)
     await page.goto(`${origin}/`)
     await homeReady(page)
+    // the sections below the first screen (articles) come right after it
+    await page.waitForSelector('.page[data-active="true"] [data-test="home-article"]', { timeout: 15_000 }).catch(() => {})
     await page.evaluate(() => Promise.all([...document.images].map((i) => i.complete || new Promise((r) => { i.onload = i.onerror = r }))))
     const html = await page.evaluate(() => {
       const abs = (css, base) => css.replace(/url\((['"]?)([^'")]+)\1\)/g, (m, q, u) => (u.startsWith('data:') ? m : `url("${new URL(u, base).href}")`))
@@ -160,8 +162,19 @@ function coldStartBytes(requests) {
   const manifest = JSON.parse(readFileSync(join(root, 'dist', '.vite', 'manifest.json'), 'utf8'))
   const startup = new Set(coldStartFiles(manifest).map((f) => `/${f}`))
   const blank = () => ({ gzip: 0, wire: 0, raw: 0, files: 0 })
-  const out = { js: blank(), css: blank(), later: blank() }
+  const out = { js: blank(), css: blank(), later: blank(), page: blank() }
+  // the entry stylesheet (with the home icons) comes inside index.html
+  const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8')
+  for (const [, css] of html.matchAll(/<style>([\s\S]*?)<\/style>/g)) {
+    out.css.gzip += gzipSync(css, { level: 9 }).length
+    out.css.raw += Buffer.byteLength(css)
+    out.css.files++
+  }
   for (const r of requests) {
+    if (r.url === `${origin}/`) {
+      out.page = { gzip: gzipSync(html, { level: 9 }).length, wire: r.transferSize ?? 0, raw: Buffer.byteLength(html), files: 1 }
+      continue
+    }
     if (!r.url.startsWith(origin)) continue
     const kind = r.resourceType === 'Script' ? 'js' : r.resourceType === 'Stylesheet' ? 'css' : null
     if (!kind) continue
@@ -283,7 +296,9 @@ console.log(`LCP ratio home/static: ${(med(appRuns, 'lcp') / med(staticRuns, 'lc
 const line = (name, b) => console.log(`${name}: ${kb(b.gzip)} gzip, ${kb(b.wire)} on the wire, ${kb(b.raw)} raw, ${b.files} files`)
 line('cold start JS    ', bytes.js)
 line('cold start CSS   ', bytes.css)
-console.log(`cold start JS+CSS: ${kb(bytes.js.gzip + bytes.css.gzip)} gzip, ${kb(bytes.js.wire + bytes.css.wire)} on the wire`)
+console.log(`cold start JS+CSS: ${kb(bytes.js.gzip + bytes.css.gzip)} gzip`)
+line('index.html (inline stylesheet and home icons included)', bytes.page)
+console.log(`cold start on the wire (index.html, JS, CSS files): ${kb(bytes.page.wire + bytes.js.wire + bytes.css.wire)}`)
 line('fetched later in the load (idle preloads, JS+CSS)', bytes.later)
 console.log(`tap "${ENTRY}" → next page painted, 4x CPU, ${inter.taps.length} taps: median ${ms(median(inter.taps))}, p90 ${ms(pct(inter.taps, 90))}`)
 console.log(`${CYCLES} push/pop cycles after GC: heap ${(perCycle('heap') / 1024).toFixed(2)} KB/cycle (${kb(inter.start.heap)} → ${kb(inter.end.heap)}), DOM nodes ${perCycle('nodes').toFixed(2)}/cycle (${inter.start.nodes} → ${inter.end.nodes}; in the document ${inter.start.live} → ${inter.end.live})`)

@@ -3,10 +3,13 @@
 // Fails naming the files over budget.
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 
 export const COLD_START_BUDGET = 90 * 1024
 export const PAGE_BUDGET = 25 * 1024
+// index.html carries the entry stylesheet and the home icons: it should come in
+// the first round trip of a new connection (ten packets of about 1.4 KB)
+export const HTML_BUDGET = 14 * 1024
 // the first screen: the entry page with its home tab, wherever the build puts them
 const FIRST_SCREEN = ['src/pages/index/index.vue', 'src/components/tabs/home-tab.vue']
 
@@ -41,6 +44,11 @@ export function checkSizes(dist) {
   if (total > COLD_START_BUDGET) {
     const list = cold.sort((a, b) => b[1] - a[1]).map(([f, s]) => `  ${f} ${(s / 1024).toFixed(1)} KB`).join('\n')
     problems.push(`cold start of the home tab is ${(total / 1024).toFixed(1)} KB gzip, over ${COLD_START_BUDGET / 1024} KB:\n${list}`)
+  }
+  const html = join(dist, 'index.html')
+  if (existsSync(html)) {
+    const size = brotliCompressSync(readFileSync(html)).length
+    if (size > HTML_BUDGET) problems.push(`index.html is ${(size / 1024).toFixed(1)} KB brotli, over ${HTML_BUDGET / 1024} KB (the inline stylesheet and icons no longer fit the first round trip)`)
   }
   for (const [key, chunk] of Object.entries(manifest)) {
     if (!key.startsWith('src/pages/') && !key.startsWith('src/platform/pages/')) continue

@@ -244,3 +244,19 @@ test('app download: a long press copies exactly the package link', async ({ page
   await page.mouse.up()
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(text)
 })
+
+test('the banner strip swipes to its next slide, whose picture is there; a tap opens that banner', async ({ page, request }) => {
+  await startWithOrg(page, request, '0101')
+  const home = active(page, ENTRY)
+  const strip = home.locator('[data-test="home-banner"]')
+  const pictures = strip.locator('.home-banner-img')
+  await expect(pictures).toHaveCount(3)
+  // the first picture fills the strip; the others come right after the first screen
+  await expect.poll(() => pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true])
+  await strip.evaluate((el) => el.scrollBy({ left: el.clientWidth * 0.6 }))
+  // it settles on a whole slide
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1)
+  await pictures.nth(1).click()
+  // its page needs a sign-in: the guard asks for one
+  await expect(active(page, LOGIN)).toBeVisible()
+})

@@ -5,6 +5,8 @@ const p = vi.hoisted(() => ({
   onShow: vi.fn(), onHide: vi.fn(), onUnload: vi.fn(),
   getShareService: vi.fn(async () => ({ id: 'weixin' as const })),
   showToast: vi.fn(),
+  afterFirstScreen: vi.fn((fn: () => void) => { fn() }),
+  firstScreenDone: vi.fn(),
 }))
 // the shared platform fake (real storage), with this file's own answers
 vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule(p)))
@@ -56,6 +58,7 @@ beforeAll(() => loadLazyVant())
 beforeEach(() => {
   localStorage.clear()
   vi.clearAllMocks()
+  p.afterFirstScreen.mockImplementation((fn: () => void) => { fn() })
 })
 
 describe('home tab', () => {
@@ -67,6 +70,33 @@ describe('home tab', () => {
     expect(api.getHotHealth).toHaveBeenCalledWith({ current: 1, size: 5 }, false)
     expect(api.checkForUpdate).not.toHaveBeenCalled()
     expect(w.get('[data-test="home-org-name"]').text()).toBe('')
+  })
+
+  it('the first screen comes first: news, articles, the update check and the sections below wait for its banner picture', async () => {
+    const queued: (() => void)[] = []
+    p.afterFirstScreen.mockImplementation((fn: () => void) => { queued.push(fn) })
+    const w = await mountTab(ORG('0101'))
+    expect(api.getBanner).toHaveBeenCalledWith(false)
+    expect(api.getNewsPage).not.toHaveBeenCalled()
+    expect(api.getHotHealth).not.toHaveBeenCalled()
+    expect(api.checkForUpdate).not.toHaveBeenCalled()
+    expect(w.find('[data-test="home-news"]').exists()).toBe(false)
+    expect(p.firstScreenDone).not.toHaveBeenCalled()
+
+    await w.get('.home-banner-img').trigger('load')
+    expect(p.firstScreenDone).toHaveBeenCalled()
+    for (const fn of queued.splice(0)) fn()
+    await settle()
+    expect(api.getNewsPage).toHaveBeenCalledWith({ current: 1, size: 5 }, false)
+    expect(api.getHotHealth).toHaveBeenCalledWith({ current: 1, size: 5 }, false)
+    expect(api.checkForUpdate).toHaveBeenCalled()
+    expect(w.find('[data-test="home-news"]').exists()).toBe(true)
+  })
+
+  it('a banner answer that fails still completes the first screen', async () => {
+    api.getBanner.mockResolvedValueOnce(null as never)
+    await mountTab(ORG('0101'))
+    expect(p.firstScreenDone).toHaveBeenCalled()
   })
 
   it('hospital 0102: hot news requested, no news block', async () => {

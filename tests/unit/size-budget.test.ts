@@ -44,6 +44,14 @@ describe('byte budget of the build', () => {
     expect(r.problems).toEqual([expect.stringMatching(/^page chunk big\.js \(src\/pages\/a\/big\.vue\) is 26\.\d KB gzip/)])
   })
 
+  it.each([[13, false], [15, true]])('an index.html of %i KB brotli is over the first round trip: %s', (kb, over) => {
+    file('entry.js', 10)
+    file('index.html', kb)
+    manifest({ 'index.html': { file: 'entry.js', isEntry: true } })
+    const problems = checkSizes(dist).problems
+    expect(problems.some((p) => /^index\.html is .* over 14 KB/.test(p))).toBe(over)
+  })
+
   it('fails without a manifest', () => {
     expect(checkSizes(join(dist, 'none')).problems[0]).toMatch(/build first/)
   })
