@@ -86,8 +86,7 @@ function showPage(p: PageRecord): void {
 
 function hidePage(p: PageRecord): void {
   if (!p.visible) return
-  // display:none drops the scroll offset; keep it for the return
-  if (p.el) p.scrollTop = p.el.scrollTop
+  // display:none drops the scroll offset; the page host keeps it as it scrolls, for the return
   p.visible = false
   fire(p.hooks.hide)
 }
@@ -111,7 +110,8 @@ export function pageMounted(p: PageRecord, el: HTMLElement | null): void {
 
 async function uncover(p: PageRecord): Promise<void> {
   await nextTick()
-  if (p.el) p.el.scrollTop = p.scrollTop
+  // a page shown again starts at the top; writing 0 would only force a layout
+  if (p.el && p.scrollTop) p.el.scrollTop = p.scrollTop
   showPage(p)
 }
 

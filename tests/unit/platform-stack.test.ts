@@ -171,6 +171,8 @@ describe('page stack', () => {
     await start()
     const index = hosts()[0]
     index.scrollTop = 300
+    // a browser tells of the new offset with a scroll event
+    index.dispatchEvent(new Event('scroll'))
     await navigateTo('/pages/a')
     index.scrollTop = 0
     await navigateBack()
