@@ -97,6 +97,11 @@ function unloadPage(p: PageRecord): void {
   fire(p.hooks.unload)
 }
 
+/** Called by the page host as its page scrolls: the offset to give back when the page is uncovered. */
+export function keepScrollTop(p: PageRecord, top: number): void {
+  p.scrollTop = top
+}
+
 /** Called by the page host once the page has rendered for the first time. */
 export function pageMounted(p: PageRecord, el: HTMLElement | null): void {
   p.el = el
