@@ -22,8 +22,9 @@ export function holdForFirstScreen(): void {
 export function firstScreenDone(): void {
   if (!held || closing) return
   closing = true
-  // after the next frame (a hidden page draws none: the cap still runs): what is complete should be on screen before the rest starts
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0))
+  // what is complete should be on screen before the rest starts: two frames on
+  // (a hidden page draws none: the cap still runs)
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(release, 0)))
   else setTimeout(release, 0)
 }
 

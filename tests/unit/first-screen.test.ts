@@ -36,7 +36,10 @@ describe('first screen gate', () => {
     g.firstScreenDone()
     expect(order).toEqual([])
     nextFrame()
+    vi.advanceTimersByTime(0)
     expect(order).toEqual([])
+    // the frame that showed the screen is on it: now
+    nextFrame()
     vi.advanceTimersByTime(0)
     expect(order).toEqual(['a', 'b'])
     g.firstScreenDone()
@@ -75,6 +78,7 @@ describe('first screen gate', () => {
     g.afterFirstScreen(() => { throw new Error('boom') })
     g.afterFirstScreen(after)
     g.firstScreenDone()
+    nextFrame()
     nextFrame()
     vi.advanceTimersByTime(0)
     expect(after).toHaveBeenCalledTimes(1)
