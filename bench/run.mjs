@@ -293,6 +293,7 @@ console.log(`Lighthouse ${RUNS} runs each, alternating, medians (mobile: 150 ms 
 console.log(row('home', appRuns))
 console.log(row('static', staticRuns))
 console.log(`LCP ratio home/static: ${(med(appRuns, 'lcp') / med(staticRuns, 'lcp')).toFixed(2)}  (scores home ${appRuns.map((r) => r.score).join('/')}, static ${staticRuns.map((r) => r.score).join('/')})`)
+console.log(`LCP of each run: home ${appRuns.map((r) => Math.round(r.lcp)).join('/')} ms, static ${staticRuns.map((r) => Math.round(r.lcp)).join('/')} ms`)
 const line = (name, b) => console.log(`${name}: ${kb(b.gzip)} gzip, ${kb(b.wire)} on the wire, ${kb(b.raw)} raw, ${b.files} files`)
 line('cold start JS    ', bytes.js)
 line('cold start CSS   ', bytes.css)
