@@ -33,3 +33,17 @@ export function isWebAddress(url: string): boolean {
 export function shareLink(url: string): string {
   return /[?&#]ticket=/i.test(url) ? url.split(/[?#]/)[0] : url
 }
+
+/**
+ * The sandbox of the common web page's frame: the outside page keeps its
+ * scripts, forms, popups, dialogs and downloads but may never navigate the app.
+ * Only a page of another origin keeps its own origin; a page of the app's
+ * origin that kept it could reach into the app and lift its own sandbox.
+ */
+export function frameSandbox(url: string, appOrigin: string | null): string {
+  const flags = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-modals', 'allow-downloads']
+  let origin: string | null = null
+  try { origin = new URL(url).origin } catch { /* no origin: stays opaque */ }
+  if (origin && origin !== 'null' && origin !== appOrigin) flags.push('allow-same-origin')
+  return flags.join(' ')
+}

@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { api, chooseOrg, resetApp } from './support'
 import { active, signedInDemo, toast, type CardRow } from './clinical-helpers'
+import { appended, feedReply, SCRIPTED } from './hostile-markup'
 
 const FORM = '/pages/service/liudiao'
 const CHECK = '/pages/service/liudiao-check'
@@ -202,6 +203,7 @@ test.describe('signed in with the default card', () => {
   })
 
   test('the guide renders its text, loads its relative picture and runs nothing of its scripts', async ({ page }) => {
+    await feedReply(page, 'org.getOrgDetail', appended({ guide: SCRIPTED.guide, describe: SCRIPTED.intro }))
     await page.goto(`/#${GUIDE}`)
     const guide = active(page, GUIDE)
     await expect(guide.getByText('门诊时间：')).toBeVisible()

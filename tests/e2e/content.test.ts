@@ -1,5 +1,6 @@
 import { test, expect, type Page, type Locator, type APIRequestContext } from '@playwright/test'
 import { active, api, apiSignIn, chooseOrg, DEMO, ENTRY, lastCode, resetApp, toast } from './support'
+import { appended, feedReply, SCRIPTED } from './hostile-markup'
 
 // Health tab, articles, news and coupons against the stand-in service.
 
@@ -85,6 +86,7 @@ test('the health tab pages through a category and opens an article; its hostile 
   await expect(site.locator('script, [onerror]')).toHaveCount(0)
 
   // the same article on the article page: sanitised body, links stay in the app
+  await feedReply(page, 'health.getDetail', appended({ content: SCRIPTED.article }))
   await page.goto(`/#${DETAILS}?id=3001`)
   const article = active(page, DETAILS)
   await expect(article.locator('[data-test="article-title"]')).toHaveText(title)

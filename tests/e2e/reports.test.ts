@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { active, chooseOtherCard, signedInDemo, type CardRow } from './clinical-helpers'
+import { appended, feedReply, SCRIPTED } from './hostile-markup'
 
 const REPORTS = '/pages/report/my-report'
 const EXAMS = '/pages/health-check/health-check'
@@ -103,6 +104,9 @@ test('the exam list waits for a card, opens a report and shows nothing of it und
 })
 
 test('the exam notice and the inpatient notice draw their HTML and run none of its scripts', async ({ page }) => {
+  await feedReply(page, 'medical.getMedicalGuidelines', (sections) => (sections as { content: string }[])
+    .map((s, i, all) => (i === all.length - 1 ? { ...s, content: s.content + SCRIPTED.examNotice } : s)))
+  await feedReply(page, 'org.getOrgDetail', appended({ instructions: SCRIPTED.notice }))
   await page.goto('/#/pages/health-check/health-notice')
   const exam = active(page, '/pages/health-check/health-notice')
   await expect(exam.locator('[data-test=notice-section]')).toHaveCount(4)
