@@ -37,6 +37,7 @@ for (const f of built) {
   check(existsSync(copy) && readFileSync(copy).equals(readFileSync(f)), `web asset missing or stale: ${copy}`)
 }
 check(built.includes(join('dist', 'index.html')), 'the build has no index.html')
+check(!built.some((f) => /\.(br|gz)$/.test(f)), 'the phone build carries precompressed copies')
 // the service host is the setting's, in the page and in the code
 const html = existsSync(join(PUBLIC, 'index.html')) ? readFileSync(join(PUBLIC, 'index.html'), 'utf8') : ''
 check(html.includes(`'${HOST}'`), 'index.html does not carry the service host of the setting')
