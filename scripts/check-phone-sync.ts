@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 
 const HOST = 'https://phone-check.example.cn'
 const ANDROID = 'android'
@@ -59,6 +60,34 @@ for (const p of plugins) check(settings.includes(`include ':${p.replace('@capaci
 // the committed Gradle files the sync writes are the ones it writes now
 const git = spawnSync('git', ['status', '--porcelain', '--', join(ANDROID, 'capacitor.settings.gradle'), join(ANDROID, 'app/capacitor.build.gradle')], { encoding: 'utf8' })
 if (git.status === 0) check(git.stdout.trim() === '', `the sync changed committed files, commit them: ${git.stdout.trim()}`)
+
+// the shell's permissions and orientation, and the app's own pictures rather than the template's
+const manifest = readFileSync(join(ANDROID, 'app/src/main/AndroidManifest.xml'), 'utf8')
+for (const p of ['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'ACCESS_NETWORK_STATE', 'INTERNET']) {
+  check(manifest.includes(`android.permission.${p}"`), `the manifest lacks the permission ${p}`)
+}
+check(manifest.includes('android:screenOrientation="portrait"'), 'the activity is not held in portrait')
+const template = templateFiles('node_modules/@capacitor/cli/assets/android-template.tar.gz')
+for (const [name, body] of template) {
+  if (!name.endsWith('.png')) continue
+  const own = join(ANDROID, name)
+  check(existsSync(own) && !readFileSync(own).equals(body), `${own} is missing or still the template's picture`)
+}
+
+/** The files of a .tar.gz, by path. */
+function templateFiles(path: string): Map<string, Buffer> {
+  const tar = gunzipSync(readFileSync(path))
+  const out = new Map<string, Buffer>()
+  for (let at = 0; at + 512 <= tar.length;) {
+    const name = tar.subarray(at, at + 100).toString('utf8').replace(/\0.*$/s, '')
+    if (!name) break
+    const size = parseInt(tar.subarray(at + 124, at + 136).toString('utf8').replace(/\0.*$/s, '').trim() || '0', 8)
+    const prefix = tar.subarray(at + 345, at + 500).toString('utf8').replace(/\0.*$/s, '')
+    out.set((prefix ? prefix + '/' : '') + name.replace(/^\.\//, ''), tar.subarray(at + 512, at + 512 + size))
+    at += 512 + Math.ceil(size / 512) * 512
+  }
+  return out
+}
 
 // the package says the app's version
 const vite = readFileSync('vite.config.ts', 'utf8')
