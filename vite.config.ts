@@ -4,9 +4,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import rpx from './scripts/postcss-rpx'
-import { iconFontFile, inlineEntryCss, precompress } from './scripts/build-assets'
-import { FIRST_SCREEN_GLYPHS } from './src/features/home/home-glyphs'
+import rpx from './scripts/postcss-rpx.ts'
+import { iconFontFile, inlineEntryCss, precompress } from './scripts/build-assets.ts'
+import { FIRST_SCREEN_GLYPHS } from './src/features/home/home-glyphs.ts'
+import { phoneServiceHostCheck } from './scripts/phone-plugin.ts'
 
 const appVersion = '3.3.6'
 const appVersionCode = 286
@@ -20,6 +21,7 @@ export default defineConfig({
     // the home screen's icons come inline with the page
     inlineEntryCss({ glyphs: FIRST_SCREEN_GLYPHS }),
     precompress(),
+    phoneServiceHostCheck(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
