@@ -8,6 +8,7 @@ import { moveClock, reset } from './core/db'
 import './core/seed'
 import { latestSms } from './core/sms'
 import { settings } from './core/settings'
+import { isJsonBody } from './core/routes'
 import { registerPaySandbox } from './core/payments'
 import { registerWechatSandbox } from './core/identity'
 import { registerStatic, registerStaticApi } from './static/index'
@@ -116,8 +117,16 @@ export function createServer(opts: { distDir?: string } = {}) {
     }),
   )
 
-  // test hooks of the stand-in
   app.get('/__stand-in/health', (c) => c.json({ ok: true }))
+  // the test hooks answer only where a setting turns them on (the tests, the
+  // demo): one of them hands out any number's SMS code. Their posts must be
+  // JSON, which a page of another site cannot send without asking first.
+  app.use('/__stand-in/*', async (c, next) => {
+    if (c.req.path === '/__stand-in/health') return next()
+    if (!settings.testHooks()) return c.text('Not Found', 404)
+    if (c.req.method === 'POST' && !isJsonBody(c)) return c.json({ ok: false, msg: '请求内容须为application/json' }, 415)
+    return next()
+  })
   app.post('/__stand-in/reset', (c) => {
     reset()
     return c.json({ ok: true })
