@@ -195,6 +195,12 @@ describe('WeChat and Alipay roads', () => {
       moveClock(10 * MINUTE + 1)
       return { openId: data.userInfo.openId as string }
     }],
+    ['a WeChat identity that another client verified', async () => {
+      const { data } = await authorize(true)
+      const elsewhere = client(app, undefined, { OrgCode: '0101', pkOrg: MAIN_ORG }, '10.0.0.9')
+      await elsewhere.call('login.appWechatLogin', { body: { ...data.userInfo, code: data.code } })
+      return { openId: data.userInfo.openId as string }
+    }],
     ['an Alipay user id no sign-in verified', async () => ({ zUserId: '2088999999999999' })],
     ['no identity at all', async () => ({})],
   ])('refuses phone binding with %s', async (_, identity) => {
