@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { compress } from 'hono/compress'
+import { bodyLimit } from 'hono/body-limit'
 import { createReadStream, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
 import { Readable } from 'node:stream'
@@ -116,6 +117,9 @@ export function createServer(opts: { distDir?: string } = {}) {
       maxAge: 600,
     }),
   )
+
+  // the sandboxes and hooks read small JSON records only
+  app.use('/api/__sandbox/*', bodyLimit({ maxSize: 64 * 1024, onError: (c) => c.json({ code: 400, success: false, msg: '请求内容过大', data: null }, 413) }))
 
   app.get('/__stand-in/health', (c) => c.json({ ok: true }))
   // the test hooks answer only where a setting turns them on (the tests, the

@@ -117,6 +117,16 @@ function sessionHeaders(): Record<string, string> {
   return h
 }
 
+/**
+ * The stored token while its expiry lies ahead. A 401 to an expired one is
+ * plain expiry, which the renewal key may still mend; a 401 to a live one
+ * means the service ended the session.
+ */
+function liveToken(): string {
+  const t = readToken()
+  return t && typeof t.token === 'string' && Number(t.expiration) - Date.now() > 0 ? t.token : ''
+}
+
 const isCode = (code: unknown, n: number) => code === n || code === String(n)
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
@@ -176,7 +186,7 @@ interface Open {
   wantsLoading: boolean
   sent: SentRequests | null
   done: boolean
-  /** the token the request carried ('' for none) */
+  /** the token the request carried while it was live here ('' for none, or one past its expiry) */
   token: string
 }
 
@@ -244,9 +254,8 @@ async function run<T>(
     // a local file that cannot be read fails like a request that got no reply
     if (!init) return onFailure(req, {})
     if (toServiceHost(url)) {
-      const session = sessionHeaders()
-      req.token = session['Mobile-Auth']
-      init.headers = { ...(init.headers as Record<string, string>), ...session }
+      init.headers = { ...(init.headers as Record<string, string>), ...sessionHeaders() }
+      req.token = liveToken()
     }
     const o = await send(url, init)
     return o.kind === 'reply' ? onReply<T>(req, o.status, o.body) : onFailure(req, o)
