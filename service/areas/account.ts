@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { createHmac, randomBytes } from 'node:crypto'
-import { db, now, onReset, type Account } from '../core/db'
+import { db, now, onReset, pruneMap, type Account } from '../core/db'
 import {
   accountByPhone, checkSecretAsync, hashSecret, hashSecretAsync, issueRefreshKey, issueToken, requestToken, requireAccount,
   revokeSessions, revokeToken, useRefreshKey,
@@ -42,12 +42,10 @@ onReset(() => {
   db.signIn = { passwordLocks: new Map() }
 })
 
-/** Forgets counts and locks that no longer hold anything back. */
+/** Forgets counts and locks that no longer hold anything back; beyond a bound, the oldest. */
 function pruneLocks(): void {
   const stale = now() - settings.passwordLockMs()
-  for (const [key, l] of db.signIn.passwordLocks) {
-    if (l.checking === 0 && l.lockedUntil <= now() && l.at <= stale) db.signIn.passwordLocks.delete(key)
-  }
+  pruneMap(db.signIn.passwordLocks, (l) => l.checking === 0 && l.lockedUntil <= now() && l.at <= stale, 50_000)
 }
 
 let unusable = ''
