@@ -41,5 +41,7 @@ export default defineConfig({
     // Vant's stylesheets do not load under the test runner: each style import becomes an empty module.
     alias: [{ find: /^vant\/es\/[\w-]+\/style(\/index)?(\.m?js)?$/, replacement: fileURLToPath(new URL('./tests/unit/support/no-style.ts', import.meta.url)) }],
     restoreMocks: true,
+    // the stand-in's test hooks, which the service tests use
+    env: { STANDIN_TEST_HOOKS: 'on' },
   },
 })

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { accountByPhone, cardsOf, patientOf } from '../core/auth'
 import { db, nextId, now, onReset, type Account, type Card, type PayProvider } from '../core/db'
+import { onFileOwner, signedFileKey } from '../core/files'
 import { balanceOf, debit } from '../core/money'
 import { createPayOrder } from '../core/payments'
 import { ok, Refused } from '../core/reply'
@@ -212,6 +213,17 @@ function depositOrder(c: Context, account: Account, body: Body, provider: PayPro
   return ok(c, order)
 }
 
+// ---- usage logs ----
+
+/** Usage logs kept: the newest ones, since anyone may send them. */
+const MAX_LOGS = 10_000
+
+function keepLog(entry: UsageLog): void {
+  const logs = db.clinical.logs
+  if (logs.length >= MAX_LOGS) logs.splice(0, logs.length - MAX_LOGS + 1)
+  logs.push(entry)
+}
+
 // ---- reports ----
 
 /** "yyyy-MM-dd" (a time after it is ignored); '' when not given. */
@@ -231,7 +243,16 @@ function inRange<T extends { pkPi: string; date: string }>(list: T[], pkPi: stri
     .sort((a, b) => b.date.localeCompare(a.date))
 }
 
-const fileUrl = (c: Context, key: string) => (/^https?:\/\//.test(key) ? key : `${originOf(c)}/api/preview/${key}`)
+const fileUrl = (c: Context, key: string) => (/^https?:\/\//.test(key) ? key : `${originOf(c)}/api/preview/${signedFileKey(key)}`)
+/** A file key as the list hands it out: signed, for the viewer and the download */
+const fileKey = (key: unknown) => (typeof key === 'string' && key && !/^https?:\/\//.test(key) ? signedFileKey(key) : key)
+
+// the patient each report file belongs to
+onFileOwner((key) => {
+  const c = db.clinical
+  return (c.lab.find((r) => r.report.pdf === key) ?? c.pacs.find((r) => r.report.PDFURL === key)
+    ?? c.nuclear.find((r) => r.report.IMAGECONTENT === key) ?? c.exams.find((r) => r.report.pdfURL === key))?.pkPi
+})
 
 function labOf(account: Account, body: Body) {
   const id = text(body, 'inspectionId')
@@ -352,7 +373,7 @@ export function register(app: Hono): void {
 
   route(app, 'report.pacsList', (c, input) => {
     const card = patientOf(signedIn(input), { pkPi: input.body.pkPi })
-    return ok(c, reportsOut(inRange(db.clinical.pacs, card.pkPi, input.body)))
+    return ok(c, reportsOut(inRange(db.clinical.pacs, card.pkPi, input.body)).map((r) => ({ ...r, PDFURL: fileKey(r.PDFURL) })))
   })
 
   route(app, 'report.nuclearList', (c, input) => {
@@ -366,7 +387,7 @@ export function register(app: Hono): void {
 
   // usage logs: anyone may send them
   route(app, 'report.userVisitMenuLog', (c, { query, account }) => {
-    db.clinical.logs.push({
+    keepLog({
       accountId: account?.id ?? null, menuId: text(query, 'menuId').slice(0, 64), menuUri: text(query, 'menuUri').slice(0, 500),
       menuName: text(query, 'menuName').slice(0, 64), orgCode: (c.req.header('OrgCode') ?? '').slice(0, 16), at: now(),
     })
@@ -374,14 +395,14 @@ export function register(app: Hono): void {
   }, { auth: 'optional' })
 
   route(app, 'report.userVisitLog', (c, { account }) => {
-    db.clinical.logs.push({ accountId: account?.id ?? null, menuId: '', menuUri: '', menuName: '', orgCode: (c.req.header('OrgCode') ?? '').slice(0, 16), at: now() })
+    keepLog({ accountId: account?.id ?? null, menuId: '', menuUri: '', menuName: '', orgCode: (c.req.header('OrgCode') ?? '').slice(0, 16), at: now() })
     return ok(c)
   }, { auth: 'optional' })
 
   // physical exams
   route(app, 'medical.getHealthCheckList', (c, input) => {
     const card = patientOf(signedIn(input), { pkPi: input.body.pkPi })
-    return ok(c, reportsOut(inRange(db.clinical.exams, card.pkPi, input.body)))
+    return ok(c, reportsOut(inRange(db.clinical.exams, card.pkPi, input.body)).map((r) => ({ ...r, pdfURL: fileKey(r.pdfURL) })))
   })
 
   route(app, 'medical.getMedicalGuidelines', (c) => ok(c, EXAM_NOTICE), { auth: 'optional' })

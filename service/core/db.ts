@@ -78,6 +78,8 @@ export interface RefreshKeyRecord {
 
 export interface SmsRecord {
   phone: string
+  /** the client that asked for it; only that client can use it */
+  client: string
   code: string
   sentAt: number
   expiresAt: number
@@ -160,7 +162,7 @@ export interface CoreState {
   flows: FlowRecord[]
   wechatCodes: Map<string, WechatCode>
   /** third-party identities proven by a verified sign-in: "wx:<openId>" / "ali:<userId>" → valid until */
-  verifiedIdentities: Map<string, number>
+  verifiedIdentities: Map<string, { until: number; client: string }>
   /** Alipay authorisation codes the sandbox issued, by code */
   alipayCodes: Map<string, { userId: string; expiresAt: number; used: boolean }>
   /** the sandbox's next WeChat authorisation plays a user without an account */
@@ -185,6 +187,18 @@ export function moveClock(ms: number): void {
 }
 export function resetClock(): void {
   clockOffset = 0
+}
+
+/**
+ * Drops the entries that have run out, and beyond `max` the oldest ones
+ * (a map keeps its order of insertion): what anyone may ask for is bounded.
+ */
+export function pruneMap<K, V>(map: Map<K, V>, expired: (v: V) => boolean, max: number): void {
+  for (const [k, v] of map) if (expired(v)) map.delete(k)
+  for (const k of map.keys()) {
+    if (map.size < max) break
+    map.delete(k)
+  }
 }
 
 /** A fresh id with a prefix, unique until the next reset. */

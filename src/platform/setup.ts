@@ -1,6 +1,6 @@
 import type { RouteDef } from './index'
 import PlatformRoot from './PlatformRoot.vue'
-import { appHidden, appShown, configureRoutes, deviceBack, listenHistory, preloadPage, resetStack } from './stack'
+import { appHidden, appShown, configureRoutes, deviceBack, listenHistory, preloadPage, resetStack, setAddressGuard, type AddressGuard } from './stack'
 import { onAppHide, onAppShow, watchNativeLaunch } from './device'
 import { isNative } from './native'
 import { afterFirstScreen, holdForFirstScreen } from './first-screen'
@@ -8,6 +8,8 @@ import { afterFirstScreen, holdForFirstScreen } from './first-screen'
 export interface PlatformOptions {
   /** pages whose code is fetched once the first screen is complete, so that they open even without a network */
   preload?: string[]
+  /** the check a page opened from an address (typed, a deep link) runs first, as the app's own navigation does */
+  addressGuard?: AddressGuard
 }
 
 const unsubscribe: (() => void)[] = []
@@ -16,6 +18,7 @@ const unsubscribe: (() => void)[] = []
 export function setupPlatform(routes: RouteDef[], entry: string, opts?: PlatformOptions): void {
   for (const u of unsubscribe.splice(0)) u()
   configureRoutes(routes, entry)
+  setAddressGuard(opts?.addressGuard ?? null)
   listenHistory()
   unsubscribe.push(onAppShow(appShown), onAppHide(appHidden))
   if (isNative()) void setupNative()

@@ -30,6 +30,27 @@ export function entryPage(): string {
   return entryRoute
 }
 
+/** The app's check before a page that an address names opens (the navigation guard); true lets it open. */
+export type AddressGuard = (route: string) => Promise<boolean>
+let addressGuard: AddressGuard | null = null
+
+export function setAddressGuard(fn: AddressGuard | null): void {
+  addressGuard = fn
+}
+
+// A typed address or a deep link opens a page through the same checks as the
+// app's own navigation; a refused page stays closed (the guard has already
+// asked for sign-in or card creation, which opens after this operation).
+async function mayOpen(route: string): Promise<boolean> {
+  if (!addressGuard) return true
+  try {
+    return await addressGuard(route)
+  } catch (e) {
+    console.error('[platform] address check failed', e)
+    return false
+  }
+}
+
 let chain: Promise<unknown> = Promise.resolve()
 function enqueue(op: () => Promise<void>): Promise<void> {
   const run = chain.then(op).catch((e) => console.error('[platform] navigation failed', e))
@@ -185,7 +206,7 @@ function hashAddress(): Address | null {
 /** An address typed or followed while the app runs: open the page it names. */
 async function openFromHash(): Promise<void> {
   const addr = hashAddress()
-  const l = addr ? await load(addr) : null
+  const l = addr && (await mayOpen(addr.route)) ? await load(addr) : null
   const prev = top()!
   if (!l) {
     writeHistory('replace', stack.length - 1, prev.route)
@@ -347,6 +368,7 @@ export function startStack(): Promise<void> {
     writeHistory('replace', 0, p.route)
     await nextTick()
     if (!addr || addr.route === entryRoute) return
+    if (!(await mayOpen(addr.route))) return
     const l = await load(addr)
     if (!l) return
     hidePage(p)
@@ -399,4 +421,5 @@ export function resetStack(): void {
   opening.clear()
   chain = Promise.resolve()
   appVisible = true
+  addressGuard = null
 }

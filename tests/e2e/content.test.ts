@@ -18,7 +18,7 @@ interface Coupon { couponNo: string; usedStatus: number; couponName: string; cou
 
 /** Signs a number in by SMS code through the service and stores its token (a new number gets an account). */
 async function smsSignIn(page: Page, request: APIRequestContext, phone: string): Promise<void> {
-  await request.post(`${api('login.sendCode')}?phone=${phone}`)
+  await request.post(`${api('login.sendCode')}?phone=${phone}`, { data: {} })
   const res = await request.post(api('login.doPhoneLogin'), { data: { phone, code: await lastCode(request, phone), password: '' } })
   const token = ((await res.json()) as { data: unknown }).data
   await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)

@@ -95,7 +95,7 @@ test('the exam list waits for a card, opens a report and shows nothing of it und
   await expect(reports).toHaveCount(2)
   await reports.first().getByText('查看报告').click()
   const frame = active(page, '/pages/health-check/health-check-detail').locator('[data-test=web-view]')
-  await expect(frame).toHaveAttribute('src', /previewMedicalReport\/TJ-\d{8}-0451\.pdf$/)
+  await expect(frame).toHaveAttribute('src', /previewMedicalReport\/f\/[\w.-]+\/TJ-\d{8}-0451\.pdf$/)
   await page.goBack()
 
   await chooseOtherCard(screen, mainName())

@@ -28,7 +28,7 @@ export function stored(page: Page, key: string): Promise<unknown> {
 
 /** Puts the stand-in back to its seed and empties the app's storage without starting the app. */
 export async function resetApp(page: Page, request: APIRequestContext): Promise<void> {
-  await request.post('/__stand-in/reset')
+  await request.post('/__stand-in/reset', { data: {} })
   await page.goto('/__stand-in/health')
   await page.evaluate(() => localStorage.clear())
 }

@@ -259,6 +259,42 @@ describe('queries', () => {
   })
 })
 
+describe('pages named by the address', () => {
+  const asked: string[] = []
+  const startGuarded = async () => {
+    asked.length = 0
+    setupPlatform(table(), '/pages/index/index', { addressGuard: async (route) => { asked.push(route); return route !== '/pages/b' } })
+    wrapper = mount(PlatformRoot, { attachTo: document.body })
+    await whenIdle()
+  }
+  const typeAddress = async (path: string) => {
+    history.pushState(null, '', '/#' + path)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await waitFor(() => asked.includes(path))
+    await whenIdle()
+  }
+
+  it.each([
+    ['at start, let through', 'start', '/pages/a', ['/pages/index/index', '/pages/a']],
+    ['at start, refused', 'start', '/pages/b', ['/pages/index/index']],
+    ['typed while running, let through', 'typed', '/pages/a', ['/pages/index/index', '/pages/a']],
+    ['typed while running, refused', 'typed', '/pages/b', ['/pages/index/index']],
+  ] as const)('pass the address check first: %s', async (_, when, path, stack) => {
+    if (when === 'start') history.replaceState(null, '', '/#' + path)
+    await startGuarded()
+    if (when === 'typed') await typeAddress(path)
+    expect(asked).toEqual([path])
+    expect(routesOf()).toEqual(stack)
+    expect(location.hash).toBe('#' + stack[stack.length - 1])
+  })
+
+  it('the entry page itself opens without the check', async () => {
+    await startGuarded()
+    expect(asked).toEqual([])
+    expect(routesOf()).toEqual(['/pages/index/index'])
+  })
+})
+
 describe('back presses', () => {
   it.each([
     ['the app', () => navigateBack(), 'navigateBack'],
