@@ -10,9 +10,7 @@ import { go } from '@/common/auth'
 import { images } from '@/common/images'
 import { bars } from '@/common/bars'
 
-// The network-error page must open when the network is gone, so its code is
-// fetched at start.
-setupPlatform(routes, ENTRY_PAGE, { preload: ['/pages/common/network-error'] })
+setupPlatform(routes, ENTRY_PAGE)
 
 const app = createApp(App)
 

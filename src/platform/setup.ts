@@ -1,7 +1,7 @@
 import type { RouteDef } from './index'
 import PlatformRoot from './PlatformRoot.vue'
-import { appHidden, appShown, configureRoutes, deviceBack, listenHistory, preloadPage, resetStack } from './stack'
-import { onAppHide, onAppShow, watchNativeLaunch } from './device'
+import { appHidden, appShown, configureRoutes, deviceBack, listenHistory, preloadPage, resetStack, retryStalled } from './stack'
+import { onAppHide, onAppShow, onNetworkStatusChange, watchNativeLaunch } from './device'
 import { isNative } from './native'
 import { afterFirstScreen, holdForFirstScreen } from './first-screen'
 
@@ -18,6 +18,8 @@ export function setupPlatform(routes: RouteDef[], entry: string, opts?: Platform
   configureRoutes(routes, entry)
   listenHistory()
   unsubscribe.push(onAppShow(appShown), onAppHide(appHidden))
+  // a page whose code did not arrive opens once the network is back
+  unsubscribe.push(onNetworkStatusChange((r) => { if (r.networkType !== 'none') void retryStalled() }))
   if (isNative()) void setupNative()
   holdForFirstScreen()
   const preload = opts?.preload ?? []
