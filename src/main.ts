@@ -10,9 +10,8 @@ import { allowed, go } from '@/common/auth'
 import { images } from '@/common/images'
 import { bars } from '@/common/bars'
 
-// The network-error page must open when the network is gone, so its code is
-// fetched at start. A page opened from its address gets the checks of `go`.
-setupPlatform(routes, ENTRY_PAGE, { preload: ['/pages/common/network-error'], addressGuard: allowed })
+// A page opened from its address gets the checks of `go`.
+setupPlatform(routes, ENTRY_PAGE, { addressGuard: allowed })
 
 const app = createApp(App)
 

@@ -1,7 +1,7 @@
 import type { RouteDef } from './index'
 import PlatformRoot from './PlatformRoot.vue'
-import { appHidden, appShown, configureRoutes, deviceBack, listenHistory, preloadPage, resetStack, setAddressGuard, type AddressGuard } from './stack'
-import { onAppHide, onAppShow, watchNativeLaunch } from './device'
+import { appHidden, appShown, configureRoutes, deviceBack, listenHistory, preloadPage, resetStack, retryStalled, setAddressGuard, type AddressGuard } from './stack'
+import { onAppHide, onAppShow, onNetworkStatusChange, watchNativeLaunch } from './device'
 import { isNative } from './native'
 import { afterFirstScreen, holdForFirstScreen } from './first-screen'
 
@@ -21,6 +21,8 @@ export function setupPlatform(routes: RouteDef[], entry: string, opts?: Platform
   setAddressGuard(opts?.addressGuard ?? null)
   listenHistory()
   unsubscribe.push(onAppShow(appShown), onAppHide(appHidden))
+  // a page whose code did not arrive opens once the network is back
+  unsubscribe.push(onNetworkStatusChange((r) => { if (r.networkType !== 'none') void retryStalled() }))
   if (isNative()) void setupNative()
   holdForFirstScreen()
   const preload = opts?.preload ?? []

@@ -100,24 +100,35 @@ test('the health tab pages through a category and opens an article; its hostile 
 })
 
 test('news pages past a failed page and shows that page afterwards', async ({ page }) => {
-  let failed = 0
+  const pageTwo = (url: string) => url.includes('/news/page?') && new URL(url).searchParams.get('current') === '2'
+  let refuse = false
+  let asked = 0
   await page.route('**/news/page?*', (route) => {
-    if (new URL(route.request().url()).searchParams.get('current') === '2' && failed++ === 0) return route.abort()
-    return route.continue()
+    if (!pageTwo(route.request().url())) return route.continue()
+    asked++
+    if (!refuse) return route.continue()
+    refuse = false
+    return route.abort()
   })
   await page.goto(`/#${NEWS}`)
   const list = active(page, NEWS)
   const rows = list.locator('[data-test="article-row"]')
   await expect(rows).toHaveCount(10)
 
+  // the page-2 request of this scroll fails
+  refuse = true
+  const aborted = page.waitForEvent('requestfailed', (r) => pageTwo(r.url()))
   await scrollToEnd(list)
+  await aborted
   await expect(list.getByText('加载失败，上拉或点击重试')).toBeVisible()
   await expect(rows).toHaveCount(10)
 
   // the next bottom reach asks for page 2 again
+  const answered = page.waitForResponse((r) => pageTwo(r.url()))
   await reachAgain(list)
+  await answered
   await expect(rows).toHaveCount(20)
-  expect(failed).toBe(2)
+  expect(asked).toBe(2)
   await expect(rows.nth(10)).toContainText('日间手术中心运行一周年，服务患者逾三千人次')
 
   await scrollToEnd(list)

@@ -395,6 +395,92 @@ describe('hooks in components', () => {
   })
 })
 
+describe('a page whose code does not arrive', () => {
+  /** A route whose code fails the first `fails` fetches, then arrives. */
+  function flaky(fails: number) {
+    let calls = 0
+    const component = vi.fn(async () => {
+      calls++
+      if (calls <= fails) throw new TypeError('Failed to fetch dynamically imported module')
+      return { default: loggingPage('late') }
+    })
+    return { path: '/pages/late', style: custom, component }
+  }
+  const notice = () => document.querySelector<HTMLElement>('[data-platform="load-failed"]')
+  beforeEach(() => { vi.spyOn(console, 'error').mockImplementation(() => {}) })
+  afterEach(() => { vi.restoreAllMocks() })
+
+  it('says so and offers a retry, which opens it', async () => {
+    await start([...table(), flaky(2)])
+    await navigateTo('/pages/late?x=1')
+    expect(routesOf()).toEqual(['/pages/index/index'])
+    expect(notice()?.textContent).toContain('页面加载失败')
+    // still failing: asked again, still offered
+    notice()!.querySelector('button')!.click()
+    await whenIdle()
+    expect(routesOf()).toEqual(['/pages/index/index'])
+    expect(notice()).not.toBeNull()
+    notice()!.querySelector('button')!.click()
+    await whenIdle()
+    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([['/pages/index/index', {}], ['/pages/late', { x: '1' }]])
+    await waitFor(() => notice() === null)
+    expect(notice()).toBeNull()
+  })
+
+  it('opens by itself when the network is back', async () => {
+    const late = flaky(1)
+    await start([...table(), late])
+    await redirectTo('/pages/late')
+    expect(routesOf()).toEqual(['/pages/index/index'])
+    window.dispatchEvent(new Event('online'))
+    await whenIdle()
+    expect(routesOf()).toEqual(['/pages/late'])
+    expect(late.component).toHaveBeenCalledTimes(2)
+    // once only
+    window.dispatchEvent(new Event('online'))
+    await whenIdle()
+    expect(routesOf()).toEqual(['/pages/late'])
+  })
+
+  it('is forgotten once the user goes on: a later page, or back', async () => {
+    for (const goOn of [() => navigateTo('/pages/b'), () => navigateBack()]) {
+      await start([...table(), flaky(1)])
+      await navigateTo('/pages/a')
+      await navigateTo('/pages/late')
+      await goOn()
+      await whenIdle()
+      await waitFor(() => notice() === null)
+      expect(notice()).toBeNull()
+      const before = routesOf()
+      window.dispatchEvent(new Event('online'))
+      await whenIdle()
+      expect(routesOf()).toEqual(before)
+      expect(before).not.toContain('/pages/late')
+      wrapper?.unmount()
+      resetPlatform()
+    }
+  })
+
+  it('a relaunch does not wait for code still on its way, and what arrives later opens nothing', async () => {
+    let arrive: ((m: unknown) => void) | null = null
+    const hanging = { path: '/pages/late', style: custom, component: vi.fn(() => new Promise((r) => { arrive = r })) }
+    await start([...table(), hanging])
+    const opening = navigateTo('/pages/late')
+    await waitFor(() => arrive !== null)
+    await reLaunch('/pages/b')
+    expect(routesOf()).toEqual(['/pages/b'])
+    arrive!({ default: loggingPage('late') })
+    await opening
+    await whenIdle()
+    expect(routesOf()).toEqual(['/pages/b'])
+    expect(notice()).toBeNull()
+    // the code that came is kept: the page opens at once next time
+    await navigateTo('/pages/late')
+    expect(routesOf()).toEqual(['/pages/b', '/pages/late'])
+    expect(hanging.component).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('native bar', () => {
   it('shows the route title, a back arrow above the bottom page, and a title set at run time', async () => {
     await start()
