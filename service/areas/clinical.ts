@@ -14,6 +14,7 @@ import { EXAM_CENTRE_INTRO, EXAM_NOTICE } from '../seed/articles'
 import { dateTime, dayOffset, parseYmd, ymd, ymdCompact } from '../seed/dates'
 import { originOf, same, signedIn, yuan } from '../seed/helpers'
 import { orgByPk } from '../seed/orgs'
+import { PAY_AMOUNT_MAX_FEN, payAmountFen } from '../../src/shared/rules'
 
 // Outpatient bills and their payment, inpatient stays and deposits, reports,
 // physical exams, and the usage logs of the home hub.
@@ -72,11 +73,7 @@ const chargeOut = (l: { nameCg: string; price: number; quan: number; unit: strin
 })
 
 /** Money as the app sends it (yuan, text or number, at most two decimals) in fen; null when unreadable. */
-function fenOf(v: unknown): number | null {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(s)) return null
-  return Math.round(Number(s) * 100)
-}
+const fenOf = payAmountFen
 
 function keysOf(v: unknown): string[] {
   const s = typeof v === 'string' ? v : ''
@@ -189,7 +186,7 @@ function admissionOut(s: StaySeed, card: Card) {
   }
 }
 
-const DEPOSIT_MAX_FEN = 100000_00
+const DEPOSIT_MAX_FEN = PAY_AMOUNT_MAX_FEN
 
 function depositOrder(c: Context, account: Account, body: Body, provider: PayProvider): Response {
   const card = patientOf(account, { pkPi: body.pkPi })

@@ -30,7 +30,6 @@ vi.mock('vant/es/loading/style/index', () => ({}))
 
 import Recharge from '@/pages/personal/card/recharge.vue'
 import TopupChannel from '@/pages/personal/card/pay-channel.vue'
-import { typedAmount } from '@/features/cards/topup'
 
 const ok = (data: unknown) => ({ code: 200, success: true, data })
 // the chooser as the screen sees it: its settings, and a choice to report
@@ -92,10 +91,34 @@ describe('top-up amount screen', () => {
   })
 
   it.each([
-    ['12.5', '12.5'], ['0', '0'], ['12.345', '12.34'], ['1.2.3', '1.23'], ['100000', '100000'], ['100001', '100000'], ['abc', ''],
-  ])('a typed %s is kept as %s', (typed, kept) => {
-    expect(typedAmount(typed)).toBe(kept)
+    ['1000000', '100000', '100000'], ['12.5', '12.5', '12.5'], ['１２', '12', '12'],
+  ])('a typed %s shows as %s in the field and the bar and goes on as %s', async (typed, shown, sent) => {
+    const w = await openRecharge()
+    await w.get('input').setValue('100000')
+    await w.get('input').setValue(typed)
+    expect((w.get('input').element as HTMLInputElement).value).toBe(shown)
+    expect(w.get('.recharge__total').text()).toBe(`充值金额：${shown} 元`)
+    await w.get('.recharge__pay').trigger('click')
+    expect(m.go).toHaveBeenCalledWith(expect.objectContaining({ params: expect.objectContaining({ payAmount: sent }) }))
   })
+
+  it('holds the cap visibly', async () => {
+    const w = await openRecharge()
+    await w.get('input').setValue('100000')
+    expect(m.ui.showToast).not.toHaveBeenCalled()
+    await w.get('input').setValue('1000000')
+    expect(m.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '单次充值金额不能超过100000元' }))
+  })
+
+  it.each([['1e3', '请输入或选择充值金额'], ['5-', '请输入或选择充值金额'], ['.5', '请输入或选择充值金额'], ['0', '请输入正确的充值金额']])(
+    'a typed %s stays as typed and is refused with %s', async (typed, toast) => {
+      const w = await openRecharge()
+      await w.get('input').setValue(typed)
+      expect((w.get('input').element as HTMLInputElement).value).toBe(typed)
+      await w.get('.recharge__pay').trigger('click')
+      expect(m.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
+      expect(m.go).not.toHaveBeenCalled()
+    })
 })
 
 describe('top-up channel screen', () => {
@@ -118,7 +141,16 @@ describe('top-up channel screen', () => {
     expect(chosen(await openChannel(app, '50'))).toEqual(expected)
   })
 
-  it.each([['50', '50.00'], ['12.5', '12.5'], ['0', '0.00']])('shows and orders %s as %s, once per double tap', async (given, sent) => {
+  it.each([['-50.00'], ['0.001'], ['0'], ['100000.01'], ['abc']])('refuses %s handed over in its link and orders nothing', async (given) => {
+    const w = await openChannel([2, 4], given)
+    expect(w.get('.pay-amount-head__amount').text()).toBe('--')
+    await w.get('.topup-channel__button').trigger('click')
+    await flushPromises()
+    expect(m.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '充值金额不正确，请返回重新输入' }))
+    expect(m.topup.wechatTopup).not.toHaveBeenCalled()
+  })
+
+  it.each([['50', '50.00'], ['12.5', '12.5']])('shows and orders %s as %s, once per double tap', async (given, sent) => {
     const w = await openChannel([2, 4], given)
     expect(w.get('.pay-amount-head__amount').text()).toBe(sent)
     await w.get('.topup-channel__button').trigger('click')
