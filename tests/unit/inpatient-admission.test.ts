@@ -79,6 +79,8 @@ describe('inpatient entries', () => {
     ['deposit', null, '0101', { toast: '暂无住院数据', duration: 5000 }],
     ['deposit', { ...STAY, pkpv: '' }, '0101', { toast: '暂无住院数据', duration: 5000 }],
     ['deposit', STAY, '0101', { open: '/pages/in-hospital/recharge' }],
+    // a stay that names another patient than the card it was asked for is paid by nobody
+    ['deposit', { ...STAY, pkPi: 'PI-B' }, '0101', { toast: '暂无住院数据', duration: 5000 }],
     ['fees', null, '0101', { toast: '暂无住院数据', duration: 5000 }],
     ['fees', STAY, '0102', { open: '/pages/in-hospital/fee-detail' }],
     ['day', STAY, '0101', { open: '/pages/in-hospital/day-list' }],
@@ -88,8 +90,9 @@ describe('inpatient entries', () => {
     else expect(step).toEqual(want)
   })
 
-  it('the deposit carries the stay, the lists carry the card', () => {
-    expect(entryStep('deposit', { card, stay: STAY, orgCode: '0101' })).toEqual({ open: { url: '/pages/in-hospital/recharge', params: STAY } })
+  it('the deposit carries the stay with its patient, the lists carry the card', () => {
+    expect(entryStep('deposit', { card, stay: STAY, orgCode: '0101' }))
+      .toEqual({ open: { url: '/pages/in-hospital/recharge', params: { ...STAY, pkPi: 'PI-A', namePi: '张三' } } })
     expect(entryStep('day', { card, stay: STAY, orgCode: '0101' })).toEqual({ open: { url: '/pages/in-hospital/day-list', params: card } })
   })
 
