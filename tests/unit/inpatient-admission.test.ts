@@ -6,6 +6,7 @@ const m = vi.hoisted(() => {
   const asked: { pkPi: string; answer: (data?: unknown) => void }[] = []
   return {
     asked,
+    shows: [] as (() => void)[],
     getCurrentCard: vi.fn((): unknown => ({ pkPi: 'PI-A', namePi: '张三' })),
     showToast: vi.fn(),
     queryInfo: vi.fn((q: { pkPi: string }) => new Promise((resolve) => {
@@ -14,7 +15,7 @@ const m = vi.hoisted(() => {
   }
 })
 vi.mock('@/common/global', () => ({ default: { getCurrentCard: m.getCurrentCard } }))
-vi.mock('@/platform', () => ({ showToast: m.showToast }))
+vi.mock('@/platform', () => ({ showToast: m.showToast, onShow: (fn: () => void) => m.shows.push(fn) }))
 vi.mock('@/api/inhospital', () => ({ queryInfo: m.queryInfo }))
 
 import { useAdmission } from '@/features/inpatient/admission'
@@ -28,7 +29,9 @@ const run = () => effectScope().run(() => useAdmission())!
 beforeEach(() => {
   vi.clearAllMocks()
   m.asked.length = 0
+  m.shows.length = 0
 })
+const showAgain = () => m.shows.forEach((fn) => fn())
 
 describe('inpatient home', () => {
   it('shows the stay of the current card without the loading indicator', async () => {
@@ -55,6 +58,24 @@ describe('inpatient home', () => {
     expect(a.stay.value).toBeNull()
     expect(m.showToast).toHaveBeenCalledTimes(toasts ? 1 : 0)
     if (toasts) expect(m.showToast).toHaveBeenCalledWith({ title: '暂无住院数据', icon: 'none', duration: 5000 })
+  })
+
+  it('checks again, quietly, each time the page shows again, not as it first shows', async () => {
+    const a = run()
+    last().answer(STAY)
+    showAgain()
+    await flushPromises()
+    expect(m.queryInfo).toHaveBeenCalledTimes(1)
+    showAgain()
+    expect(m.queryInfo).toHaveBeenCalledTimes(2)
+    last().answer({ ...STAY, surplusMoney: '110.00' })
+    await flushPromises()
+    expect(a.stay.value?.surplusMoney).toBe('110.00')
+    showAgain()
+    last().answer({})
+    await flushPromises()
+    expect(a.stay.value).toBeNull()
+    expect(m.showToast).not.toHaveBeenCalled()
   })
 
   it('drops the earlier card\'s stay when it answers after the new card was chosen', async () => {
