@@ -81,13 +81,20 @@ describe('outpatient payment channel', () => {
     ['no answer', undefined],
     ['no trade code', real('10.00', '')],
     ['an unreadable amount', real('abc')],
-  ])('with %s for the amount due, "确认支付" stays inactive and sends nothing', async (_c, answer) => {
+  ])('with %s for the amount due, "确认支付" stays inactive and sends nothing, says why and offers a retry', async (_c, answer) => {
     m.outpatient.queryRealAmount.mockResolvedValue(answer)
     const w = await open()
     expect(button(w).attributes('disabled')).toBeDefined()
     await button(w).trigger('click')
     await flushPromises()
     expect(m.outpatient.cardPay).not.toHaveBeenCalled()
+    expect(w.get('[data-test=real-notice]').text()).toContain(answer ? '应付金额无法识别' : '应付金额获取失败')
+    m.outpatient.queryRealAmount.mockResolvedValue(real('10.00'))
+    await w.get('[data-test=real-notice] button').trigger('click')
+    await flushPromises()
+    expect(m.outpatient.queryRealAmount).toHaveBeenCalledTimes(2)
+    expect(w.find('[data-test=real-notice]').exists()).toBe(false)
+    expect(button(w).attributes('disabled')).toBeUndefined()
   })
 
   it('a balance equal to the amount due pays by card once, with the share and the trade code, then shows success', async () => {
