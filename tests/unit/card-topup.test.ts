@@ -11,12 +11,14 @@ const m = vi.hoisted(() => ({
   topup: { wechatTopup: vi.fn(), alipayTopup: vi.fn() },
   go: vi.fn(async () => {}),
   doPay: vi.fn(),
+  providers: ['wxpay', 'alipay'] as string[],
 }))
 vi.mock('@/platform', async () => ({
   ...(await import('@/platform/storage')),
   ...m.ui,
   onLoad: (fn: (q: Record<string, string>) => void) => fn({ ...m.query }),
   onShow: () => {},
+  getPayProviders: async () => m.providers,
 }))
 vi.mock('@/common/global', () => ({ default: { getCurrentOrg: () => m.org, getCurrentCard: () => m.card } }))
 vi.mock('@/api/card', () => ({ getPatient: m.getPatient }))
@@ -43,6 +45,7 @@ const stubs = { QxNavbar: true, SelectCard: Chooser }
 
 beforeEach(() => {
   vi.clearAllMocks()
+  m.providers = ['wxpay', 'alipay']
   m.query = {}
   m.getPatient.mockImplementation(async (mpi: string) => ok({ name: mpi === 'MPI2' ? '李四' : '张三', amount: mpi === 'MPI2' ? '35.00' : '208.50', mpi }))
   m.topup.wechatTopup.mockResolvedValue(ok({ appid: 'wxA', partnerid: 'P', prepayid: 'wx1', nonceStr: 'n', timeStamp: '1', sign: 's' }))
@@ -169,8 +172,19 @@ describe('top-up channel screen', () => {
     expect(m.doPay).toHaveBeenCalledWith('alipay', 'order-text', '/pages/personal/card/card-management')
   })
 
-  it('with no provider "确认支付" answers "请选择方式" for 2000 ms and orders nothing', async () => {
+  it.each<[string, unknown, string[], string[]]>([
+    ['the platform pays with neither', [2, 4], [], []],
+    ['the platform pays with Alipay alone', [2, 4], ['alipay'], ['alipay*']],
+  ])('%s: only what it can pay with is offered', async (_c, app, platform, expected) => {
+    m.providers = platform
+    const w = await openChannel(app, '50')
+    expect(chosen(w)).toEqual(expected)
+    expect(w.find('[data-test=no-provider]').exists()).toBe(expected.length === 0)
+  })
+
+  it('with no provider it says so, and "确认支付" answers "请选择方式" for 2000 ms and orders nothing', async () => {
     const w = await openChannel('1', '50')
+    expect(w.get('[data-test=no-provider]').text()).toBe('该医院暂未开通此项在线支付，请到医院窗口办理')
     await w.get('.topup-channel__button').trigger('click')
     await flushPromises()
     expect(m.ui.showToast).toHaveBeenCalledWith({ title: '请选择方式', icon: 'none', duration: 2000 })

@@ -10,12 +10,14 @@ const m = vi.hoisted(() => ({
   outpatient: { queryRealAmount: vi.fn(), cardPay: vi.fn(), wechatPay: vi.fn(), alipay: vi.fn() },
   go: vi.fn(async () => {}),
   doPay: vi.fn(),
+  providers: ['wxpay', 'alipay'] as string[],
 }))
 vi.mock('@/platform', async () => ({
   ...(await import('@/platform/storage')),
   ...m.ui,
   onLoad: (fn: (q: Record<string, string>) => void) => fn({ ...m.query }),
   onShow: () => {},
+  getPayProviders: async () => m.providers,
 }))
 vi.mock('@/common/global', () => ({ default: { getCurrentOrg: () => m.org, getCurrentCard: () => m.card } }))
 vi.mock('@/api/card', () => ({ getPatient: m.getPatient }))
@@ -42,6 +44,7 @@ const button = (w: Awaited<ReturnType<typeof open>>) => w.get('.pay-channel__but
 
 beforeEach(() => {
   vi.clearAllMocks()
+  m.providers = ['wxpay', 'alipay']
   m.query.totalAmount = '10.00'
   m.org.payType = JSON.stringify({ app: [2, 4] })
   m.getPatient.mockResolvedValue(ok({ name: '张三', amount: '10.00', mpi: 'MPI1' }))
@@ -63,6 +66,13 @@ describe('outpatient payment channel', () => {
     m.org.payType = JSON.stringify({ app })
     m.outpatient.queryRealAmount.mockResolvedValue(real(due))
     expect(rows(await open())).toEqual(expected)
+  })
+
+  it('a build whose platform has no payment app offers the card alone', async () => {
+    m.providers = []
+    const w = await open()
+    expect(rows(w)).toEqual(['card'])
+    expect(w.find('[data-test=no-provider]').exists()).toBe(false)
   })
 
   it('a hospital without a readable payType offers the card alone', async () => {
