@@ -139,3 +139,8 @@ export function channelAmount(v: unknown, maxFen: number = PAY_AMOUNT_MAX_FEN): 
   const fen = payAmountFen(text)
   return fen !== null && fen > 0 && fen <= maxFen ? text : null
 }
+
+/** True when `v` reads as an amount (what `moneyText` shows instead of "--"). */
+export function isMoney(v: unknown): boolean {
+  return toFen(v) !== null
+}
