@@ -121,6 +121,15 @@ describe('outpatient payment channel', () => {
     expect(m.go).toHaveBeenCalledWith({ url: '/pages/pay/pay-success', params: { successTo: encodeURIComponent('/pages/outpatient/pay-list') }, type: 'redirect' })
   })
 
+  it('an amount due with a float artefact shows and is sent as the fen it stands for', async () => {
+    m.outpatient.queryRealAmount.mockResolvedValue(ok({ aggregateAmount: 10, medicarePayments: 0, patientsPay: 0.1 + 0.2, tradCode: 'TR9' }))
+    const w = await open()
+    expect(w.get('.pay-amount-head__amount').text()).toBe('0.30')
+    await button(w).trigger('click')
+    await flushPromises()
+    expect(m.outpatient.cardPay).toHaveBeenCalledWith(expect.objectContaining({ amount: '0.30' }))
+  })
+
   it('a balance 0.01 short opens the top-up question and sends nothing', async () => {
     m.getPatient.mockResolvedValue(ok({ name: '张三', amount: '9.99', mpi: 'MPI1' }))
     const w = await open()
