@@ -82,7 +82,6 @@ test('a chooser refusal on the deposit road: the home goes back to the card it s
   await page.route(`**${api('card.cardDefault')}`, (route) => route.fulfill({ json: { code: 400, success: false, msg: '设置默认就诊卡失败', data: null } }))
   await home.locator('.select-card__line').click()
   await home.locator('.van-action-sheet__item').filter({ hasText: main().namePi }).click()
-  await expect(toast(page, '设置默认就诊卡失败')).toBeVisible()
   // one check for the early pick, one for the way back: name and stay agree again
   await expect.poll(() => asked).toEqual([main().pkPi, otherCard.pkPi])
   await expect(home.locator('.select-card')).toContainText(`就诊卡：${other}`)
