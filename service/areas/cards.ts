@@ -13,13 +13,14 @@ import { parseDate } from '../core/time'
 import { requestHospital } from '../core/hospital'
 import { settings } from '../core/settings'
 import { orgByPk } from '../seed/orgs'
+import { PAY_AMOUNT_MAX_FEN, payAmountFen } from '../../src/shared/rules'
 
 // Patient cards: binding, the default card, details, QR codes, the card PIN,
 // trading records, face registration, and card top-up.
 
 const PIN_RE = /^\d{6}$/
 /** a top-up may not exceed what the amount field allows */
-export const TOPUP_MAX_FEN = 100_000_00
+export const TOPUP_MAX_FEN = PAY_AMOUNT_MAX_FEN
 const FACE_MIN_BYTES = 64
 const NAME_RE = /^[\u4e00-\u9fa5A-Za-z·.\s]{2,16}$/
 
@@ -139,11 +140,10 @@ function topup(provider: 'wxpay' | 'alipay'): Handler {
   }
 }
 
-/** A top-up amount in yuan (text or number, up to 2 decimals) as fen. */
+/** A top-up amount in yuan (text or number, up to 2 decimals) as fen; the app reads typed amounts by the same rule. */
 export function amountFen(v: unknown): number {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(s)) throw new Refused('充值金额格式不正确')
-  const fen = Math.round(Number(s) * 100)
+  const fen = payAmountFen(v)
+  if (fen === null) throw new Refused('充值金额格式不正确')
   if (fen <= 0) throw new Refused('充值金额必须大于0')
   if (fen > TOPUP_MAX_FEN) throw new Refused('单次充值金额不能超过100000元')
   return fen

@@ -3,7 +3,7 @@ import { accountByPhone, cardsOf, patientOf } from '../core/auth'
 import { db, nextId, now, onReset, type Account, type Card, type PayProvider } from '../core/db'
 import { onFileOwner, signedFileKey } from '../core/files'
 import { balanceOf, debit } from '../core/money'
-import { createPayOrder } from '../core/payments'
+import { createPayOrder, liveOrderFor, voidOrders } from '../core/payments'
 import { ok, Refused } from '../core/reply'
 import { route, text, type Body } from '../core/routes'
 import { DEMO_PHONE } from '../core/seed'
@@ -15,6 +15,7 @@ import { EXAM_CENTRE_INTRO, EXAM_NOTICE } from '../seed/articles'
 import { dateTime, dayOffset, parseYmd, ymd, ymdCompact } from '../seed/dates'
 import { originOf, same, signedIn, yuan } from '../seed/helpers'
 import { orgByPk } from '../seed/orgs'
+import { PAY_AMOUNT_MAX_FEN, payAmountFen } from '../../src/shared/rules'
 
 // Outpatient bills and their payment, inpatient stays and deposits, reports,
 // physical exams, and the usage logs of the home hub.
@@ -27,7 +28,8 @@ interface Trade {
   aggregateFen: number
   medicareFen: number
   patientFen: number
-  state: 'open' | 'paid'
+  /** void: replaced by a later trade for some of its bills */
+  state: 'open' | 'paid' | 'void'
 }
 
 interface UsageLog {
@@ -73,11 +75,7 @@ const chargeOut = (l: { nameCg: string; price: number; quan: number; unit: strin
 })
 
 /** Money as the app sends it (yuan, text or number, at most two decimals) in fen; null when unreadable. */
-function fenOf(v: unknown): number | null {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(s)) return null
-  return Math.round(Number(s) * 100)
-}
+const fenOf = payAmountFen
 
 function keysOf(v: unknown): string[] {
   const s = typeof v === 'string' ? v : ''
@@ -120,6 +118,7 @@ function tradeFor(account: Account, body: Body): { trade: Trade; card: Card; bil
   const trade = code ? db.clinical.trades.find((t) => t.tradCode === code) : undefined
   if (!trade || trade.pkPi !== card.pkPi) throw new Refused('交易信息已失效，请重新发起支付')
   if (trade.state === 'paid') throw new Refused('账单已支付，请勿重复缴费')
+  if (trade.state === 'void') throw new Refused('交易信息已失效，请重新发起支付')
   const { bills, pkPv } = chosenBills(account, body)
   const keys = bills.map((b) => b.groupKey).sort()
   if (pkPv !== trade.pkPv || keys.join(',') !== [...trade.groupKeys].sort().join(',')) {
@@ -132,8 +131,11 @@ function tradeFor(account: Account, body: Body): { trade: Trade; card: Card; bil
   return { trade, card, bills }
 }
 
+/** What the orders of a trade pay for: one live order per bill. */
+const billCovers = (keys: string[]) => keys.map((k) => `outpatient:${k}`)
+
 function settle(trade: Trade, bills: BillSeed[], payWay: string): void {
-  if (bills.some((b) => b.paidBy)) throw new Refused('账单已支付，请勿重复缴费')
+  if (trade.state !== 'open' || bills.some((b) => b.paidBy)) throw new Refused('账单已支付，请勿重复缴费')
   const visit = db.clinical.visits.find((v) => v.pkPv === trade.pkPv)
   const codeSt = `ST${ymdCompact(new Date(now()))}${nextId().padStart(4, '0')}`
   for (const b of bills) b.paidBy = codeSt
@@ -152,6 +154,8 @@ function outpatientOrder(c: Context, account: Account, body: Body, provider: Pay
     provider,
     amount: yuan(trade.patientFen),
     subject: '门诊缴费',
+    // a second order for these bills replaces the first
+    covers: billCovers(trade.groupKeys),
     // only the provider's notification pays the bills
     onPaid: () => settle(trade, bills, provider === 'wxpay' ? '微信支付' : '支付宝'),
   })
@@ -190,7 +194,7 @@ function admissionOut(s: StaySeed, card: Card) {
   }
 }
 
-const DEPOSIT_MAX_FEN = 100000_00
+const DEPOSIT_MAX_FEN = PAY_AMOUNT_MAX_FEN
 
 function depositOrder(c: Context, account: Account, body: Body, provider: PayProvider): Response {
   const card = patientOf(account, { pkPi: body.pkPi })
@@ -320,6 +324,13 @@ export function register(app: Hono): void {
     const total = fenOf(input.body.totalAmount)
     if (total === null || total !== aggregate) throw new Refused('缴费金额与账单不符，请刷新后重试')
     const medicare = bills.reduce((n, b) => n + medicareFen(b), 0)
+    // a new trade for these bills replaces every open one that holds any of
+    // them, with its pending order: a late payment of that order is refunded
+    const keys = bills.map((b) => b.groupKey)
+    for (const t of db.clinical.trades) {
+      if (t.state === 'open' && t.groupKeys.some((k) => keys.includes(k))) t.state = 'void'
+    }
+    voidOrders(billCovers(keys))
     const trade: Trade = {
       tradCode: `TR${ymdCompact(new Date(now()))}${nextId().padStart(6, '0')}`,
       pkPi: card.pkPi, pkPv, groupKeys: bills.map((b) => b.groupKey),
@@ -334,6 +345,8 @@ export function register(app: Hono): void {
   route(app, 'outpatient.cardPay', (c, input) => {
     const account = signedIn(input)
     const { trade, card, bills } = tradeFor(account, input.body)
+    // the payment app may still pay that order: one bill, one payment
+    if (liveOrderFor(billCovers(trade.groupKeys))) throw new Refused('该账单有未完成的支付订单，请重新进入缴费页面后再试')
     if (balanceOf(card) < trade.patientFen) throw new Refused('就诊卡余额不足，请先充值')
     settle(trade, bills, '就诊卡')
     // a share fully covered by the insurance takes nothing from the card

@@ -98,10 +98,22 @@ export interface PayOrderRecord {
   subject: string
   prepayid?: string
   codeUrl?: string
-  state: 'pending' | 'paid' | 'failed'
+  /** void: replaced by a later order for the same thing; refunded: paid after it could no longer apply */
+  state: 'pending' | 'paid' | 'failed' | 'void' | 'refunded'
   createdAt: number
   paidAt?: number
+  /** what the order pays for ("outpatient:<bill key>", …); one live order per key */
+  covers: string[]
   onPaid: (order: PayOrderRecord) => void
+}
+
+/** Money a provider reported paid on an order that could no longer apply: handed back, never lost. */
+export interface RefundRecord {
+  orderNo: string
+  provider: PayProvider
+  amountFen: number
+  reason: string
+  at: number
 }
 
 /** One movement on a card account (top-ups, card payments). */
@@ -159,6 +171,7 @@ export interface CoreState {
   /** every code sent, newest last */
   sms: SmsRecord[]
   orders: PayOrderRecord[]
+  refunds: RefundRecord[]
   flows: FlowRecord[]
   wechatCodes: Map<string, WechatCode>
   /** third-party identities proven by a verified sign-in: "wx:<openId>" / "ali:<userId>" → valid until */
@@ -234,6 +247,7 @@ function clearCore(): void {
     refreshKeys: new Map(),
     sms: [],
     orders: [],
+    refunds: [],
     flows: [],
     wechatCodes: new Map(),
     verifiedIdentities: new Map(),
