@@ -1,5 +1,7 @@
 import { test, expect } from '@playwright/test'
-import { ENTRY, active, chooseOrg, demoSignIn, resetApp } from './support'
+import { ENTRY, active, apiSignIn, chooseOrg, demoSignIn, resetApp, toast } from './support'
+
+const MY_COUPONS = '/pages/coupon/mycoupon'
 
 const LETTERS = '/pages/service/select-dept/department'
 
@@ -52,4 +54,27 @@ test('on the health tab one pull-up brings one page, also in a category reached 
   await expect(rows).toHaveCount(20)
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   expect(asked).toEqual(['1', '1', '2'])
+})
+
+test('two shares within 800 ms record both donations; a coupon that cannot be passed on is not shared', async ({ page, request }) => {
+  await apiSignIn(page, request)
+  const saved: string[] = []
+  page.on('request', (r) => { if (r.url().includes('saveCouponDonationInfo')) saved.push(new URL(r.url()).searchParams.get('couponNo') ?? '') })
+  await page.goto(`/#${MY_COUPONS}`)
+  const my = active(page, MY_COUPONS)
+  const rows = my.locator('[data-test="my-coupon"]')
+  await expect(rows).toHaveCount(6)
+
+  const both = Promise.all(['HV2024050100321', 'HV2024050100322'].map((no) =>
+    page.waitForRequest((r) => r.url().includes('saveCouponDonationInfo') && r.url().includes(no))))
+  await rows.nth(0).locator('[data-test="coupon-share"]').click()
+  await rows.nth(1).locator('[data-test="coupon-share"]').click()
+  await both
+
+  // used, void, passed-on and expired coupons: said so, nothing shared
+  for (const n of [2, 3, 4, 5]) {
+    await rows.nth(n).locator('[data-test="coupon-share"]').click()
+    await expect(toast(page, '该优惠券当前不可转赠')).toBeVisible()
+  }
+  expect(saved.sort()).toEqual(['HV2024050100321', 'HV2024050100322'])
 })
