@@ -8,6 +8,10 @@ export interface PageAsk {
   /** page number, from 1 */
   current: number
   size: number
+  /** page count of the previous answer; absent before the first */
+  pages?: number
+  /** record count of the previous answer; 0 before the first */
+  total: number
 }
 
 /** A page answer: the client function's whole reply, or its `data`; no answer means the request failed. */
@@ -54,7 +58,9 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     loading.value = true
     let answer: unknown
     try {
-      answer = await options.fetch({ current: next, size })
+      const ask: PageAsk = { current: next, size, total: total.value }
+      if (current.value > 0) ask.pages = pages.value
+      answer = await options.fetch(ask)
     } catch {
       answer = undefined
     }
