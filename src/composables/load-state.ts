@@ -37,13 +37,20 @@ export interface Loader {
  *     text.value = res.data
  *   })
  */
-export function useLoader(load: (isLatest: () => boolean) => Promise<LoadOutcome> | LoadOutcome, options: { immediate?: boolean } = {}): Loader {
+export interface LoaderOptions {
+  /** @default true: loads once as the screen is set up */
+  immediate?: boolean
+  /** @default false: true keeps a shown answer on screen while a reload is out */
+  keepShown?: boolean
+}
+
+export function useLoader(load: (isLatest: () => boolean) => Promise<LoadOutcome> | LoadOutcome, options: LoaderOptions = {}): Loader {
   const state = ref<LoadState>('loading')
   const latest = createLatest()
 
   async function reload(): Promise<void> {
     const isLatest = latest.start()
-    state.value = 'loading'
+    if (!(options.keepShown && state.value === 'ready')) state.value = 'loading'
     let outcome: LoadOutcome
     try {
       outcome = await load(isLatest)

@@ -17,7 +17,8 @@ export function useAdmission() {
     clear: () => { stay.value = null },
     load: async (card: PatientCard, isLatest: () => boolean) => {
       const res = await queryInfo({ pkPi: String(card.pkPi ?? '') }, false)
-      if (!res || !isLatest()) return
+      if (!isLatest()) return
+      if (!res) return false
       stay.value = stayOf(res.data)
       if (!stay.value) showToast({ title: NO_STAY, icon: 'none', duration: NO_STAY_MS })
     },
