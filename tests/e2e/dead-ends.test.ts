@@ -85,3 +85,19 @@ test('face registration with a photo that cannot be read says "注册失败"', a
   await expect(toast(page, '注册失败')).toBeVisible()
   expect(sent).toEqual([])
 })
+
+test('signed out, receiving a campaign coupon goes straight to sign-in and sends nothing', async ({ page }) => {
+  const received: string[] = []
+  page.on('request', (r) => { if (r.url().includes(api('coupon.receiveCoupon'))) received.push(r.url()) })
+  await page.goto('/#/pages/coupon/entry')
+  const entry = active(page, '/pages/coupon/entry')
+  await entry.locator('[data-test="coupon-action"]').filter({ hasText: '立即领取' }).first().click()
+  await expect(active(page, LOGIN)).toBeVisible()
+  await expect(toast(page, '登录已过期，请重新登录')).toHaveCount(0)
+  expect(received).toEqual([])
+})
+
+test('the survey form checks the sign-in as it opens, before anything is typed', async ({ page }) => {
+  await page.goto('/#/pages/service/liudiao?pkSch=S1&deptName=%E5%BF%83%E8%A1%80%E7%AE%A1%E5%86%85%E7%A7%91')
+  await expect(active(page, LOGIN)).toBeVisible()
+})
