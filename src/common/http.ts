@@ -48,6 +48,8 @@ export function openRequests(): number {
 export interface SentRequests {
   silentFailure: boolean
   told: boolean
+  /** a reply arrived but could not be read: the service's fault, not the network's */
+  answered?: boolean
 }
 
 let tracking: SentRequests | null = null
@@ -220,7 +222,10 @@ function onFailure(req: Open, o: { status?: number; body?: unknown; error?: stri
 
 function onReply<T>(req: Open, status: number, raw: unknown): ApiResult<T> | undefined {
   // Only a JSON object is an answer; anything else is a failure without a code.
-  if (!isRecord(raw)) return onFailure(req, {})
+  if (!isRecord(raw)) {
+    if (req.sent) req.sent.answered = true
+    return onFailure(req, {})
+  }
   settle(req)
   const body = raw as unknown as ApiResult<T> & { errMsg?: unknown }
   const code = present(body.code) ? body.code : status

@@ -16,10 +16,11 @@
  *   `loading` if the screen wants to show it).
  * - `ask(send)`: sends the request(s) that `send` starts; when they give no
  *   result and the HTTP client told the user nothing (no network, a time-out,
- *   an unreadable reply), says FAILURE_MESSAGE once. Background loads do not
+ *   an unreadable reply), says so once: FAILURE_MESSAGE for the network,
+ *   MALFORMED_MESSAGE when a reply arrived that cannot be read. Background loads do not
  *   use it: they keep their quiet failure.
  * - `refuse(res)`: a reply came but is not the success the screen reads: the
- *   service's `msg` when it refused with one, else FAILURE_MESSAGE. A reply
+ *   service's `msg` when it refused with one, else MALFORMED_MESSAGE. A reply
  *   that claims success without the expected data never has its "success"
  *   text shown.
  */
@@ -28,9 +29,11 @@ import { showToast } from '@/platform'
 import { trackRequests } from '@/common/http'
 
 export const FAILURE_MESSAGE = '网络异常，请稍后重试'
+/** The service answered, but not in a form the screen can read: the network was fine. */
+export const MALFORMED_MESSAGE = '服务返回异常，请稍后重试'
 
-export function tellFailure(): void {
-  showToast({ title: FAILURE_MESSAGE, icon: 'none' })
+export function tellFailure(message: string = FAILURE_MESSAGE): void {
+  showToast({ title: message, icon: 'none' })
 }
 
 export async function ask<T>(send: () => Promise<T | undefined>): Promise<T | undefined> {
@@ -42,13 +45,14 @@ export async function ask<T>(send: () => Promise<T | undefined>): Promise<T | un
     res = undefined
     sent.silentFailure = true
   }
-  if (res === undefined && sent.silentFailure && !sent.told) tellFailure()
+  if (res === undefined && sent.silentFailure && !sent.told) tellFailure(sent.answered ? MALFORMED_MESSAGE : FAILURE_MESSAGE)
   return res
 }
 
 export function refuse(res: { success?: unknown; msg?: unknown } | undefined | null): void {
   const msg = res && res.success !== true && typeof res.msg === 'string' ? res.msg.trim() : ''
-  showToast({ title: msg || FAILURE_MESSAGE, icon: 'none' })
+  // a reply arrived, so what went wrong is its content, not the network
+  showToast({ title: msg || MALFORMED_MESSAGE, icon: 'none' })
 }
 
 export interface Submit {

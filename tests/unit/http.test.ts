@@ -304,7 +304,7 @@ describe('what a user action learns of its requests', () => {
     ['HTTP 401', (d: Deferred) => d.resolve(json({ msg: '请登录' }, 401)), { silentFailure: false, told: true }],
     ['no network', (d: Deferred) => d.reject(new TypeError('down')), { silentFailure: true, told: false }],
     ['HTTP 502', (d: Deferred) => d.resolve(json('', 502)), { silentFailure: true, told: false }],
-    ['a reply that is not an object', (d: Deferred) => d.resolve(json('null')), { silentFailure: true, told: false }],
+    ['a reply that is not an object', (d: Deferred) => d.resolve(json('null')), { silentFailure: true, told: false, answered: true }],
   ] as const)('%s', async (_n, end, want) => {
     const { result, sent } = trackRequests(() => http.post({ url: 'x' }))
     end(last())

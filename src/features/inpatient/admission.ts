@@ -22,7 +22,8 @@ export function useAdmission() {
       const tell = announce
       announce = true
       const res = await queryInfo({ pkPi: String(card.pkPi ?? '') }, false)
-      if (!res || !isLatest()) return
+      if (!isLatest()) return
+      if (!res) return false
       stay.value = stayOf(res.data)
       if (!stay.value && tell) showToast({ title: NO_STAY, icon: 'none', duration: NO_STAY_MS })
     },
