@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { active, api, apiSignIn, chooseOrg, lastCode, LOGIN, resetApp, toast } from './support'
+import { active, api, apiSignIn, chooseOrg, demoSignIn, lastCode, LOGIN, resetApp, toast } from './support'
 
 // No screen is a dead end: a failed step says which and offers a retry and
 // the way back; a photo that cannot be read is a failure, not a cancel.
@@ -37,7 +37,7 @@ test('the staff entry says a cancelled WeChat sheet and a failed staff look-up, 
 })
 
 test('a WeChat identity without an account is told why, signs in by phone and comes back to the staff entry', async ({ page, request }) => {
-  await request.post('/__stand-in/wechat-next-fresh')
+  await request.post('/__stand-in/wechat-next-fresh', { data: {} })
   await page.goto(`/#${FROM_CODE}`)
   await sheet(page).getByRole('button', { name: '授权' }).click()
   await expect(toast(page, '该微信尚未绑定手机号，请先使用手机号登录')).toBeVisible()
@@ -73,8 +73,9 @@ test('the staff card of an unbound account leads to binding; with no face it say
   await expect(toast(page, '信息录入失败')).toBeVisible()
 })
 
-test('face registration with a photo that cannot be read says "注册失败"', async ({ page, request }) => {
-  await apiSignIn(page, request)
+test('face registration with a photo that cannot be read says "注册失败"', async ({ page }) => {
+  // the page needs a current card, which the sign-in screens store
+  await demoSignIn(page)
   const sent: string[] = []
   page.on('request', (r) => { if (r.url().includes(api('card.registerFace'))) sent.push(r.url()) })
   await page.goto(`/#${FACE}`)

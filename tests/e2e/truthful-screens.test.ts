@@ -79,13 +79,10 @@ test('two shares within 800 ms record both donations; a coupon that cannot be pa
   expect(saved.sort()).toEqual(['HV2024050100321', 'HV2024050100322'])
 })
 
-test('the report list opened without a card asks for one instead of waiting forever', async ({ page, request }) => {
+test('the report list opened without a card leads to card creation instead of waiting forever', async ({ page, request }) => {
   await apiSignIn(page, request)
   await page.evaluate(() => localStorage.removeItem('curCard'))
   await page.goto('/#/pages/report/my-report')
-  const screen = active(page, '/pages/report/my-report')
-  await expect(screen.locator('[data-test="load-state"][data-state="nocard"]')).toContainText('请先选择或添加就诊卡')
-  await screen.locator('.select-card__line').click()
-  await screen.locator('.van-action-sheet__item').first().click()
-  await expect(screen.locator('[data-test="load-state"][data-state="nocard"]')).toHaveCount(0)
+  await expect(active(page, '/pages/personal/card/card-create')).toBeVisible()
+  await expect(page.locator('[data-page="/pages/report/my-report"]')).toHaveCount(0)
 })
