@@ -9,7 +9,8 @@ import { registerPackage } from './package'
 // What the stand-in serves besides the API: the service's image folders,
 // agreement pages, PDF previews and stand-ins for the outside web sites.
 
-export const IMAGE_FOLDERS = ['/xxptImg/', '/healthImg/', '/news/', '/wechatImg/', '/halvo/', '/static/app-plus/']
+// The service's image folders only: the app's own pictures are files of its build.
+export const IMAGE_FOLDERS = ['/xxptImg/', '/healthImg/', '/news/', '/wechatImg/', '/halvo/']
 export const OUTSIDE_PREFIXES = ['/outside/', '/pandora/', '/onlineHospital/', '/ydct/']
 
 export interface PreviewDoc {

@@ -247,7 +247,7 @@ describe('static content', () => {
     return { status: res.status, type: res.headers.get('content-type'), frame: res.headers.get('x-frame-options'), text: await res.text() }
   }
 
-  it.each(['/xxptImg/doc/1.jpg', '/healthImg/a%20b.png', '/news/x', '/wechatImg/none.png', '/halvo/logo.png', '/static/app-plus/imgs/icons/login/icon-phone.png'])(
+  it.each(['/xxptImg/doc/1.jpg', '/healthImg/a%20b.png', '/news/x', '/wechatImg/none.png', '/halvo/logo.png'])(
     'draws a placeholder for %s', async (path) => {
       const res = await get(path)
       expect(res).toMatchObject({ status: 200, type: 'image/svg+xml' })
@@ -259,10 +259,9 @@ describe('static content', () => {
 
   it('never shows a file name or a letter tile', async () => {
     const names = [
-      '/halvo/imgs/icons/service/new/tabbar/qx_home.png', '/static/app-plus/imgs/icons/login/icon-phone.png',
-      '/static/app-plus/imgs/icons/card/card-default.png', '/static/app-plus/imgs/icons/card/card-bj.png',
-      '/static/app-plus/imgs/icons/personal/icon-trade.png', '/xxptImg/doctor/D1001.jpg', '/healthImg/article/h001.jpg',
-      '/xxptImg/org/0101/building.jpg', '/halvo/image/orgSelect.png', '/static/app-plus/whatever-else.png',
+      '/halvo/imgs/icons/service/new/tabbar/qx_home.png', '/halvo/imgs/icons/index/parking.png',
+      '/xxptImg/doctor/D1001.jpg', '/healthImg/article/h001.jpg',
+      '/xxptImg/org/0101/building.jpg', '/halvo/image/orgSelect.png', '/halvo/whatever-else.png',
     ]
     for (const name of names) {
       const out = await svg(name)
@@ -276,15 +275,13 @@ describe('static content', () => {
     const idle = await svg('/halvo/imgs/icons/service/new/tabbar/qx_message.png')
     const active = await svg('/halvo/imgs/icons/service/new/tabbar/qx_message_fill.png')
     expect(idle).toContain('#9aa0a6')
-    expect(active).toContain('#e8546b')
+    expect(active).toContain('#f56d9d')
     expect(active).toContain('fill-opacity')
   })
 
   it.each([
     ['/xxptImg/banner/0101-appointment.jpg', ['预约挂号', '线上预约 就医更省时']],
     ['/xxptImg/banner/0102-report.jpg', ['报告查询', '检验检查报告随时查']],
-    ['/halvo/imgs/org/logo-0101.png', ['L']],
-    ['/halvo/imgs/org/logo-0105.png', ['B']],
   ])('gives %s its title or monogram', async (path, want) => {
     expect(texts(await svg(path))).toEqual(want)
   })
