@@ -271,3 +271,37 @@ export function hash(s: string): number {
   for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619)
   return h >>> 0
 }
+
+/**
+ * A drawn portrait that differs from one seed to the next: background, skin,
+ * hair (short, side part, long, bun, grey), glasses; doctors wear a white coat
+ * over a coloured collar.
+ */
+export function variedPortrait(seed: number, doctor = true): string {
+  const pick = <T>(list: T[], shift: number): T => list[(seed >>> shift) % list.length]
+  const bg = pick(['#e8eef6', '#f3e9ef', '#e6f2ee', '#f4efe4', '#ebe8f5', '#e4eff4'], 0)
+  const skin = pick(['#f3d2b8', '#eac3a2', '#e0b08c', '#f6dcc7', '#d9a47f'], 3)
+  const hairColour = pick(['#2b2624', '#3a2c25', '#1f1d1c', '#5a4a42', '#8d8a88'], 6)
+  const style = (seed >>> 9) % 5
+  const glasses = (seed >>> 12) % 3 === 0
+  const collar = pick(['#5a83e9', '#3aa48a', '#8e6cf0', '#d9697f', '#4f6d8f'], 14)
+  const hair = [
+    '<path d="M31 36 C30 22 38 16 48 16 C58 16 66 22 65 36 C62 29 56 26 48 26 C40 26 34 29 31 36 Z"/>',
+    '<path d="M30 38 C28 21 38 15 49 15 C60 15 67 22 66 38 C63 30 58 25 44 27 C38 28 33 32 30 38 Z"/>',
+    '<path d="M29 58 C24 40 28 17 48 16 C68 17 72 40 67 58 C65 46 64 34 60 29 C54 26 42 26 36 29 C32 34 31 46 29 58 Z"/>',
+    '<circle cx="48" cy="13" r="7"/><path d="M31 36 C30 22 38 17 48 17 C58 17 66 22 65 36 C61 29 55 26 48 26 C41 26 35 29 31 36 Z"/>',
+    '<path d="M31 33 C31 23 38 18 48 18 C58 18 65 23 65 33 C60 28 55 27 48 27 C41 27 36 28 31 33 Z"/>',
+  ][style]
+  const grey = style === 4 ? '#b9b6b3' : hairColour
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 96 96">`
+    + `<rect width="96" height="96" fill="${bg}"/>`
+    + `<path d="M14 96 C14 74 30 63 48 63 C66 63 82 74 82 96 Z" fill="${doctor ? '#ffffff' : collar}"/>`
+    + (doctor ? `<path d="M40 63 L48 76 L56 63 Z" fill="${collar}"/><path d="M31 67 L39 96 M65 67 L57 96" stroke="#d5dde8" stroke-width="2"/>` : '')
+    + `<rect x="42" y="50" width="12" height="14" rx="5" fill="${skin}"/>`
+    + `<ellipse cx="48" cy="38" rx="16" ry="19" fill="${skin}"/>`
+    + `<g fill="${grey}">${hair}</g>`
+    + `<circle cx="41.5" cy="40" r="1.8" fill="#2b2624"/><circle cx="54.5" cy="40" r="1.8" fill="#2b2624"/>`
+    + '<path d="M43 48 C46 50.5 50 50.5 53 48" fill="none" stroke="#b86a5a" stroke-width="1.6" stroke-linecap="round"/>'
+    + (glasses ? '<g fill="none" stroke="#3a3a3a" stroke-width="1.4"><circle cx="41.5" cy="40" r="5"/><circle cx="54.5" cy="40" r="5"/><path d="M46.5 40 H49.5"/></g>' : '')
+    + '</svg>'
+}

@@ -1,5 +1,5 @@
 import {
-  BANNERS, BRAND, GREY, ICON_COLOURS, ICON_NAMES, banner, discIcon, hash, lineIcon, orgHeader, portrait, cover,
+  BANNERS, BRAND, GREY, ICON_COLOURS, ICON_NAMES, banner, discIcon, hash, lineIcon, orgHeader, portrait, cover, variedPortrait,
 } from '../../scripts/pictures/kit'
 
 // The pictures of the service's own image folders, drawn on the fly as SVG
@@ -24,7 +24,8 @@ export function placeholderSvg(name: string): string {
     return banner(BANNERS.find((b) => b.re.test(stem)) ?? BANNERS[hash(path) % BANNERS.length])
   }
   if (stem === 'orgselect') return orgHeader()
-  if (/^doctor\/|doctor|err-doctor|expert/.test(path)) return portrait(true)
+  // every doctor a face of their own
+  if (/^doctor\/|doctor|expert/.test(path)) return variedPortrait(hash(path))
   if (/avatar|default-face|portrait|head/.test(stem)) return portrait(false)
   const grid = /^(grid|advert)-(\w+)$/.exec(stem)
   if (grid) {

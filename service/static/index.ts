@@ -3,6 +3,7 @@ import { db } from '../core/db'
 import { coverSvg, placeholderSvg } from './images'
 import { AGREEMENTS } from './agreements'
 import { makePdf } from './pdf'
+import { reportDoc } from './report-docs'
 import { eduArticlePage, outsidePage, viewerPage } from './pages'
 import { registerPackage } from './package'
 
@@ -13,33 +14,20 @@ import { registerPackage } from './package'
 export const IMAGE_FOLDERS = ['/xxptImg/', '/healthImg/', '/news/', '/wechatImg/', '/halvo/']
 export const OUTSIDE_PREFIXES = ['/outside/', '/pandora/', '/onlineHospital/', '/ydct/']
 
-export interface PreviewDoc {
-  title: string
-  lines: string[]
-}
-
-const previewDocs = new Map<string, PreviewDoc>()
-
-/** Lets an area give a preview key its own content (reports, exam results). */
-export function setPreviewDoc(key: string, doc: PreviewDoc): void {
-  previewDocs.set(key, doc)
-}
-
 const html = (c: Context, body: string, status: 200 | 400 | 404 = 200) =>
   c.body(body, status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' })
 
+/** A report file of the service; a key that names no report is not found, as on the real service. */
 function pdfReply(c: Context, key: string) {
-  const doc = previewDocs.get(key) ?? {
-    title: 'Halvora Health - Report Preview',
-    lines: [`Document: ${key}`, 'Lunvik Hospital, Halvora Medical Group', 'This is a sample document of the stand-in service.'],
-  }
-  const pdf = makePdf(doc.title, doc.lines)
+  const doc = reportDoc(key)
+  if (!doc) return c.body('', 404)
+  const pdf = makePdf(doc)
   return new Response(pdf.buffer as ArrayBuffer, {
     status: 200,
     headers: {
-    'Content-Type': 'application/pdf',
-    'Content-Disposition': 'inline; filename="report.pdf"',
-    'Cache-Control': 'no-cache',
+      'Content-Type': 'application/pdf',
+      'Content-Disposition': 'inline; filename="report.pdf"',
+      'Cache-Control': 'no-cache',
     },
   })
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createServer } from '../../service/app'
-import { moveClock, resetClock } from '../../service/core/db'
+import { db, moveClock, resetClock } from '../../service/core/db'
 import { client, MAIN_ORG } from '../../service/core/harness'
 import { DEMO_PHONE, idCheckDigit, OTHER_PHONE, PK_ORG } from '../../service/core/seed'
 
@@ -293,9 +293,24 @@ describe('static content', () => {
       const res = await get(`/api/web/viewer.html?file=${encodeURIComponent(file)}`)
       expect(res.text).not.toContain('<iframe')
     }
-    const pdf = await get('/api/tarno-mobile/service/report/previewMedicalReport/EX-1')
+    expect((await get('/api/tarno-mobile/service/report/previewMedicalReport/EX-1')).status).toBe(404)
+  })
+
+  // the PDF's text strings are UCS-2 hex: decode them to read the page
+  const pdfWords = (pdf: string) => [...pdf.matchAll(/<([0-9a-f]{4,})> Tj/g)]
+    .map((m) => String.fromCharCode(...m[1].match(/.{4}/g)!.map((h) => parseInt(h, 16)))).join('\n')
+
+  it('serves each report as a Chinese report page with the listed values, ranges and flags', async () => {
+    const lab = db.clinical.lab.find((r) => r.report.TestOrderName === '血常规（五分类）')!
+    const pdf = await get(`/api/preview/${lab.report.pdf}`)
     expect(pdf.type).toBe('application/pdf')
     expect(pdf.text.startsWith('%PDF-1.4')).toBe(true)
+    const words = pdfWords(pdf.text)
+    for (const want of ['检验报告单', `姓名：${lab.report.name}`, `性别：${lab.report.sex}`, `年龄：${lab.report.age}岁`, '血红蛋白', '128', '↓', '130-175']) {
+      expect(words).toContain(want)
+    }
+    const exam = db.clinical.exams[0]
+    expect(pdfWords((await get(`/api/tarno-mobile/service/report/previewMedicalReport/${exam.report.pdfURL}`)).text)).toContain('健康体检报告')
   })
 
   it('answers frameable outside pages that echo the query escaped', async () => {
