@@ -2,7 +2,7 @@ import { ORGS } from '../../service/seed/orgs'
 import { GLYPHS } from '../../src/features/home/home-glyphs'
 import { appPictureFile } from '../../src/common/app-pictures'
 import {
-  BRAND, GREY, ICON_COLOURS, ICON_NAMES, appLogo, cardFace, discIcon, guidePage, lineIcon, monogram, newsHeading,
+  BRAND, GREY, ICON_COLOURS, THEME_LIGHT, ICON_NAMES, appLogo, cardFace, discIcon, guidePage, lineIcon, monogram, newsHeading,
   portrait, qrMark, qrTab, staffPicture,
 } from './kit'
 import { policyPageSvg, surveyStatusSvg } from './clinical'
@@ -37,6 +37,9 @@ export function appPictures(): Map<string, string> {
   add('imgs/icons/icon-weixin.png', discIcon('wechat', '#1aad19', '#4cd964'))
   for (const stem of ['icon-phone', 'icon-code', 'icon-password']) line(`imgs/icons/login/${stem}.png`, iconKey(stem) ?? 'picture', GREY)
   add('imgs/err-doctor-img.png', portrait(true))
+  add('imgs/icons/doctor/icon_noSchedule.png', lineIcon('noschedule', '#c8ccd4'))
+  add('imgs/icons/service/success.png', discIcon('check', BRAND, THEME_LIGHT))
+  add('imgs/icons/outpatient/payed.png', lineIcon('check', BRAND))
   add('imgs/icons/card/card-default.png', cardFace(true))
   add('imgs/icons/card/card-bj.png', cardFace(false))
   add('imgs/icons/card/qr-code-bj.png', qrMark())

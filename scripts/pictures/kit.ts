@@ -57,6 +57,8 @@ export const ICONS: Record<string, [string, string]> = {
   hospital: ['<path d="M9 42 V12 H31 V42"/>', '<path d="M31 22 H40 V42"/><path d="M5 42 H44"/><path d="M20 18 V28"/><path d="M15 23 H25"/><path d="M18 42 V35 H23 V42"/>'],
   bag: ['<path d="M10 16 H38 L36 42 H12 Z"/>', '<path d="M18 20 V13 A6 6 0 0 1 30 13 V20"/>'],
   report: ['<path d="M12 5 H29 L37 13 V43 H12 Z"/>', '<path d="M29 5 V13 H37"/><path d="M17 34 L22 27 L26 31 L32 22"/>'],
+  check: ['<circle cx="24" cy="24" r="17"/>', '<path d="M16 24.5 L22 30.5 L32.5 19"/>'],
+  noschedule: ['<rect x="7" y="10" width="34" height="31" rx="4"/>', '<path d="M7 19 H41"/><path d="M16 6 V13"/><path d="M32 6 V13"/><path d="M19 26 L29 36"/><path d="M29 26 L19 36"/>'],
   picture: ['<rect x="6" y="9" width="36" height="30" rx="4"/>', '<circle cx="17" cy="19" r="3.5"/><path d="M6 34 L17 25 L25 32 L31 27 L42 36"/>'],
 }
 
