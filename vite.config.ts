@@ -33,7 +33,8 @@ export default defineConfig({
   css: { postcss: { plugins: [rpx()] } },
   // the manifest lets the size check follow what a cold start loads
   build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
-  server: { proxy: { '/api': 'http://localhost:8080', '/static/': 'http://localhost:8080' } },
+  // the app's own pictures come from public/; the stand-in serves the API and the package downloads
+  server: { proxy: { '/api': 'http://localhost:8080', '/static/app-plus/download/': 'http://localhost:8080' } },
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],

@@ -5,7 +5,7 @@ import { addMessage } from '../core/messages'
 import { ok, Refused } from '../core/reply'
 import { route, text, type Body } from '../core/routes'
 import { DEMO_PHONE, OTHER_PHONE } from '../core/seed'
-import { dateTime, dayOffset, monthDate, weekDay, ymd, parseYmd } from '../seed/dates'
+import { ageAt, dateTime, dayOffset, monthDate, weekDay, ymd, parseYmd } from '../seed/dates'
 import { buildCatalogue, type DeptSeed, type DoctorSeed } from '../seed/depts'
 import { signedIn } from '../seed/helpers'
 import { orgByPk } from '../seed/orgs'
@@ -129,13 +129,7 @@ function surveyFrom(v: unknown): Record<string, string> {
   return out
 }
 
-function ageOf(card: Card, at: Date): number | string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(card.birthDate)
-  if (!m) return ''
-  let age = at.getFullYear() - Number(m[1])
-  if (at.getMonth() + 1 < Number(m[2]) || (at.getMonth() + 1 === Number(m[2]) && at.getDate() < Number(m[3]))) age--
-  return age
-}
+const ageOf = (card: Card, at: Date): number | string => ageAt(card.birthDate, at)
 
 function saveSurvey(card: Card, survey: Record<string, string>): void {
   const at = new Date(now())

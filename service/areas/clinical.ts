@@ -141,7 +141,7 @@ function settle(trade: Trade, bills: BillSeed[], payWay: string): void {
   for (const b of bills) b.paidBy = codeSt
   db.clinical.settlements.unshift({
     codeSt, pkPi: trade.pkPi, pkPv: trade.pkPv, nameDept: visit?.nameDept ?? '', dateSt: dateTime(new Date(now())),
-    lines: bills.flatMap((b) => b.lines), totalFen: trade.aggregateFen, payWay,
+    lines: bills.flatMap((b) => b.lines), totalFen: trade.aggregateFen, paidFen: trade.patientFen, payWay,
   })
   trade.state = 'paid'
 }
@@ -313,7 +313,7 @@ export function register(app: Hono): void {
     const list = db.clinical.settlements
       .filter((s) => s.pkPi === card.pkPi)
       .sort((a, b) => b.dateSt.localeCompare(a.dateSt))
-      .map((s) => ({ nameDept: s.nameDept, dateSt: s.dateSt, codeSt: s.codeSt, totalMoney: yuan(s.totalFen), payWay: s.payWay, stDetail: s.lines.map(chargeOut) }))
+      .map((s) => ({ nameDept: s.nameDept, dateSt: s.dateSt, codeSt: s.codeSt, totalMoney: yuan(s.totalFen), medicarePayments: yuan(s.totalFen - s.paidFen), patientsPay: yuan(s.paidFen), payWay: s.payWay, stDetail: s.lines.map(chargeOut) }))
     return ok(c, list)
   })
 

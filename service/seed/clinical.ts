@@ -1,7 +1,7 @@
 // The demo patients' bills, inpatient stay, reports and exams. Amounts are in
 // fen. Report files are keys the service's preview paths serve.
 import type { Card } from '../core/db'
-import { dateTime, dayOffset, ymd, ymdCompact } from './dates'
+import { ageAt, dateTime, dayOffset, ymd, ymdCompact } from './dates'
 
 export interface ChargeSeed {
   nameCg: string
@@ -41,6 +41,8 @@ export interface SettlementSeed {
   dateSt: string
   lines: ChargeSeed[]
   totalFen: number
+  /** what the patient paid; the rest came from the medical insurance */
+  paidFen: number
   payWay: string
 }
 
@@ -102,10 +104,8 @@ export function buildDemoClinical(main: Card, second: Card | undefined, today: n
   const day = (n: number) => dayOffset(t, n)
   const s = emptyClinical()
   const sex = (card: Card) => card.dtSexName
-  const age = (card: Card) => {
-    const y = Number(card.birthDate.slice(0, 4))
-    return y ? String(t.getFullYear() - y) : ''
-  }
+  // the same age rule as the survey's: whole years on the report's day
+  const age = (card: Card, at: Date) => String(ageAt(card.birthDate, at))
 
   // unpaid outpatient bills: three visits of the main card, two of the second
   const v0 = { pkPv: `PV${ymdCompact(day(0))}0004`, pkPi: main.pkPi, pkOrg: main.pkOrg, nameDept: '皮肤科', dateClinic: ymd(day(0)) }
@@ -168,7 +168,7 @@ export function buildDemoClinical(main: Card, second: Card | undefined, today: n
   // settlements already paid
   const paid = (codeSt: string, pkPi: string, nameDept: string, when: Date, lines: ChargeSeed[], payWay: string): SettlementSeed => ({
     codeSt, pkPi, pkPv: `PV${ymdCompact(when)}9${codeSt.slice(-3)}`, nameDept, dateSt: dateTime(when), lines,
-    totalFen: lines.reduce((n, l) => n + lineFen(l), 0), payWay,
+    totalFen: lines.reduce((n, l) => n + lineFen(l), 0), paidFen: lines.reduce((n, l) => n + lineFen(l), 0), payWay,
   })
   s.settlements.push(
     paid(`ST${ymdCompact(day(-14))}0311`, main.pkPi, '呼吸与危重症医学科', dayOffset(t, -14, 10, 24),
@@ -211,7 +211,7 @@ export function buildDemoClinical(main: Card, second: Card | undefined, today: n
     report: {
       InspectionID: id, InspectionDate: dashed ? ymd(when) : ymdCompact(when), TestOrderName: name, ReportClass: cls,
       SampleClassName: sample, SamplingTime: dateTime(dayOffset(when, 0, 7, 45)), CheckTime: dateTime(dayOffset(when, 0, 11, 20)),
-      codePi: main.codePi, name: main.namePi, sex: sex(main), age: age(main), pdf: `LIS-${id}.pdf`,
+      codePi: main.codePi, name: main.namePi, sex: sex(main), age: age(main, when), pdf: `LIS-${id}.pdf`,
     },
   })
   const r = (ItemName: string, QuanResult: string, QualResult: string, ItemReference: string, ItemUnit: string) => ({ ItemName, QuanResult, QualResult, ItemReference, ItemUnit })
@@ -220,7 +220,7 @@ export function buildDemoClinical(main: Card, second: Card | undefined, today: n
       r('白细胞计数', '11.6', 'h', '3.5-9.5', '10^9/L'),
       r('中性粒细胞百分比', '78.2', 'h', '40-75', '%'),
       r('红细胞计数', '4.52', '', '4.3-5.8', '10^12/L'),
-      r('血红蛋白', '128', '', '130-175', 'g/L'),
+      r('血红蛋白', '128', 'l', '130-175', 'g/L'),
       r('血小板计数', '86', 'l', '125-350', '10^9/L'),
       r('淋巴细胞百分比', '15.3', 'l', '20-50', '%'),
     ]),
@@ -229,7 +229,7 @@ export function buildDemoClinical(main: Card, second: Card | undefined, today: n
       r('谷草转氨酶', '98', 'h', '15-40', 'U/L'),
       r('总胆红素', '18.4', '', '0-26', 'μmol/L'),
       r('白蛋白', '27.1', 'cl', '40-55', 'g/L'),
-      r('γ-谷氨酰转移酶', '61', 'H', '10-60', 'U/L'),
+      r('γ-谷氨酰转移酶', '61', 'h', '10-60', 'U/L'),
       r('总蛋白', '52.3', 'al', '65-85', 'g/L'),
       r('碱性磷酸酶', '612', 'ch', '45-125', 'U/L'),
     ]),

@@ -23,3 +23,12 @@ export function parseYmd(text: unknown): Date | null {
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
   return d.getMonth() === Number(m[2]) - 1 ? d : null
 }
+
+/** A patient's age in whole years on `at`, from a "YYYY-MM-DD" birth date; '' when unknown. */
+export function ageAt(birthDate: string, at: Date): number | '' {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthDate)
+  if (!m) return ''
+  let age = at.getFullYear() - Number(m[1])
+  if (at.getMonth() + 1 < Number(m[2]) || (at.getMonth() + 1 === Number(m[2]) && at.getDate() < Number(m[3]))) age--
+  return age
+}

@@ -9,6 +9,7 @@ h1{font-size:20px;text-align:center;margin:8px 0 16px}h2{font-size:16px;margin:1
 </head><body><h1>${title}</h1>
 ${sections.map(([h, p]) => `<h2>${h}</h2><p>${p}</p>`).join('\n')}
 <p class="date">更新日期：2024年3月1日 &emsp;生效日期：2024年3月1日</p>
+<p class="date">（演示服务提供的示例文本；真实部署中为医院集团发布的正式文本）</p>
 </body></html>`
 
 export const AGREEMENTS: Record<string, string> = {

@@ -1,269 +1,12 @@
-import { escapeHtml } from './escape'
-import { ORGS } from '../seed/orgs'
-import { policyPageSvg, surveyStatusSvg } from './clinical-pictures'
+import {
+  BANNERS, BRAND, GREY, ICON_COLOURS, ICON_NAMES, banner, discIcon, hash, lineIcon, orgHeader, portrait, cover, variedPortrait,
+} from '../../scripts/pictures/kit'
 
-// The pictures the app names, drawn on the fly as SVG: line icons for what an
-// icon stands for (with a coloured variant for an active tab), soft gradient
-// banners with a short title, card faces, hospital monograms and neutral
-// portraits. Every name gets a picture; none ever shows its file name.
-
-const BRAND = '#e8546b'
-const GREY = '#9aa0a6'
-const FONT = `font-family="'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif"`
-
-// ---- line icons (48 × 48 grid, stroked) ----
-
-const SHIELD = 'M24 5 L39 11 V22 C39 32 32 39 24 43 C16 39 9 32 9 22 V11 Z'
-const HEART = 'M24 40 C10 31 6 24 6 17 A9 9 0 0 1 24 13 A9 9 0 0 1 42 17 C42 24 38 31 24 40 Z'
-const STAR = 'M24 6 L29.3 17 L41 18.6 L32.5 26.9 L34.6 38.6 L24 33 L13.4 38.6 L15.5 26.9 L7 18.6 L18.7 17 Z'
-const BUBBLE = 'M9 9 H39 A4 4 0 0 1 43 13 V30 A4 4 0 0 1 39 34 H22 L13 41 V34 H9 A4 4 0 0 1 5 30 V13 A4 4 0 0 1 9 9 Z'
-const HOUSE = 'M11 19 V40 H37 V19 L24 8 Z'
-const DOT = (x: number, y: number, r = 1.8) => `<circle cx="${x}" cy="${y}" r="${r}" fill="currentColor" stroke="none"/>`
-
-/** name → [main shape (filled in the active variant), further strokes] */
-const ICONS: Record<string, [string, string]> = {
-  home: [`<path d="${HOUSE}"/>`, '<path d="M6 23 L24 8 L42 23"/><path d="M20 40 V29 H28 V40"/>'],
-  healthy: [`<path d="${HEART}"/>`, '<path d="M13 23 H19 L22 18 L26 28 L29 23 H35"/>'],
-  message: [`<path d="${BUBBLE}"/>`, DOT(16, 21.5) + DOT(24, 21.5) + DOT(32, 21.5)],
-  user: ['<circle cx="24" cy="16" r="8"/>', '<path d="M8 41 C8 32 15 27 24 27 C33 27 40 32 40 41"/>'],
-  phone: ['<rect x="14" y="5" width="20" height="38" rx="4"/>', '<path d="M21 37 H27"/>'],
-  code: [`<path d="${SHIELD}"/>`, '<path d="M17 24 L22 29 L31 19"/>'],
-  lock: ['<rect x="10" y="21" width="28" height="20" rx="3"/>', '<path d="M16 21 V15 A8 8 0 0 1 32 15 V21"/><path d="M24 29 V33"/>'],
-  card: ['<rect x="5" y="11" width="38" height="26" rx="4"/>', '<path d="M5 19 H43"/><path d="M11 30 H19"/>'],
-  topup: ['<circle cx="24" cy="24" r="17"/>', '<path d="M18 15 L24 23 L30 15"/><path d="M24 23 V34"/><path d="M18 25 H30"/><path d="M18 30 H30"/>'],
-  trade: ['<path d="M12 6 H36 V42 L32 39 L28 42 L24 39 L20 42 L16 39 L12 42 Z"/>', '<path d="M18 15 H30"/><path d="M18 22 H30"/><path d="M18 29 H25"/>'],
-  calendar: ['<rect x="7" y="10" width="34" height="31" rx="4"/>', '<path d="M7 19 H41"/><path d="M16 6 V13"/><path d="M32 6 V13"/><path d="M18 30 L22 34 L30 26"/>'],
-  star: [`<path d="${STAR}"/>`, ''],
-  trash: ['<path d="M13 13 L15 41 H33 L35 13"/>', '<path d="M9 13 H39"/><path d="M19 13 V8 H29 V13"/><path d="M21 20 V34"/><path d="M27 20 V34"/>'],
-  coupon: ['<path d="M6 14 A2 2 0 0 1 8 12 H40 A2 2 0 0 1 42 14 V20 A4 4 0 0 0 42 28 V34 A2 2 0 0 1 40 36 H8 A2 2 0 0 1 6 34 V28 A4 4 0 0 0 6 20 Z"/>', '<path d="M30 15 V33" stroke-dasharray="3 3"/>'],
-  privacy: [`<path d="${SHIELD}"/>`, '<circle cx="24" cy="20" r="3.5"/><path d="M24 24 V30"/>'],
-  document: ['<path d="M12 5 H29 L37 13 V43 H12 Z"/>', '<path d="M29 5 V13 H37"/><path d="M18 22 H31"/><path d="M18 29 H31"/><path d="M18 36 H26"/>'],
-  leave: ['<circle cx="20" cy="16" r="7"/>', '<path d="M6 40 C6 32 12 27 20 27 C24 27 27 28 30 30"/><path d="M32 36 H43"/>'],
-  update: ['<circle cx="24" cy="24" r="17"/>', '<path d="M24 33 V16"/><path d="M17 22 L24 15 L31 22"/>'],
-  chevron: ['', '<path d="M18 10 L32 24 L18 38"/>'],
-  face: ['<circle cx="24" cy="24" r="11"/>', '<path d="M6 15 V9 A3 3 0 0 1 9 6 H15"/><path d="M33 6 H39 A3 3 0 0 1 42 9 V15"/><path d="M42 33 V39 A3 3 0 0 1 39 42 H33"/><path d="M15 42 H9 A3 3 0 0 1 6 39 V33"/>' + DOT(20, 22, 1.4) + DOT(28, 22, 1.4) + '<path d="M20 28 C22 30 26 30 28 28"/>'],
-  qrcode: ['', '<rect x="7" y="7" width="13" height="13" rx="2"/><rect x="28" y="7" width="13" height="13" rx="2"/><rect x="7" y="28" width="13" height="13" rx="2"/><path d="M28 28 H33 V33"/><path d="M41 28 V33"/><path d="M28 41 H41 V38"/><path d="M35 35 V36"/>'],
-  wechat: ['<path d="M19 8 C11 8 5 13 5 19.5 C5 23 7 26 10 28 L9 33 L14 30 C15.5 30.5 17 30.7 19 30.7 C27 30.7 33 25.7 33 19.5 C33 13 27 8 19 8 Z"/>', DOT(14, 18) + DOT(24, 18) + '<path d="M36 21 C40 23 43 26.5 43 31 C43 34 41.5 36.5 39 38 L40 42 L35.5 40 C34.5 40.3 33.2 40.5 32 40.5 C27 40.5 23 37.5 22 33.5"/>'],
-  moments: ['<circle cx="24" cy="24" r="17"/>', '<circle cx="24" cy="24" r="6"/><path d="M24 7 L28 18"/><path d="M39 16 L30 21"/><path d="M39 32 L29 28"/><path d="M24 41 L20 30"/><path d="M9 32 L18 27"/><path d="M9 16 L19 20"/>'],
-  link: ['', '<path d="M21 27 L27 21"/><path d="M22 15 L25 12 A7 7 0 0 1 36 23 L33 26"/><path d="M26 33 L23 36 A7 7 0 0 1 12 25 L15 22"/>'],
-  news: ['<path d="M8 9 H33 V39 A3 3 0 0 1 30 42 H11 A3 3 0 0 1 8 39 Z"/>', '<path d="M33 17 H40 V38 A4 4 0 0 1 36 42 H30"/><path d="M14 17 H27"/><path d="M14 24 H27"/><path d="M14 31 H22"/>'],
-  flame: ['<path d="M24 43 C15 43 10 37 10 30 C10 22 17 18 18 10 C23 13 26 17 26 22 C28 20 29 18 29 15 C35 19 38 25 38 30 C38 37 33 43 24 43 Z"/>', ''],
-  hospital: ['<path d="M9 42 V12 H31 V42"/>', '<path d="M31 22 H40 V42"/><path d="M5 42 H44"/><path d="M20 18 V28"/><path d="M15 23 H25"/><path d="M18 42 V35 H23 V42"/>'],
-  bag: ['<path d="M10 16 H38 L36 42 H12 Z"/>', '<path d="M18 20 V13 A6 6 0 0 1 30 13 V20"/>'],
-  report: ['<path d="M12 5 H29 L37 13 V43 H12 Z"/>', '<path d="M29 5 V13 H37"/><path d="M17 34 L22 27 L26 31 L32 22"/>'],
-  picture: ['<rect x="6" y="9" width="36" height="30" rx="4"/>', '<circle cx="17" cy="19" r="3.5"/><path d="M6 34 L17 25 L25 32 L31 27 L42 36"/>'],
-}
-
-/** Which icon a file name stands for (first match wins). */
-const ICON_NAMES: [RegExp, string][] = [
-  [/qx_home|home|index-home/, 'home'],
-  [/qx_healthy|health|edu/, 'healthy'],
-  [/qx_message|message|notice|msg/, 'message'],
-  [/qx_user|mine|personal-center/, 'user'],
-  [/icon-phone|phone|tel/, 'phone'],
-  [/icon-code|verif/, 'code'],
-  [/password|pwd|lock/, 'lock'],
-  [/qrcode|qr-code|qr/, 'qrcode'],
-  [/firend|friend|moments|pyq/, 'moments'],
-  [/weixin|wechat|wx/, 'wechat'],
-  [/link|copy/, 'link'],
-  [/topup|recharge|payment|pay/, 'topup'],
-  [/trade|record|flow|bill/, 'trade'],
-  [/face/, 'face'],
-  [/card/, 'card'],
-  [/yuyue|appt|appoint|guahao|calendar/, 'calendar'],
-  [/shoucang|collect|star|favou?rite/, 'star'],
-  [/clear|trash/, 'trash'],
-  [/coupon|ticket/, 'coupon'],
-  [/privacy/, 'privacy'],
-  [/agree|protocol|document|doc-/, 'document'],
-  [/cancel/, 'leave'],
-  [/version|update/, 'update'],
-  [/right|arrow|jiantou|more/, 'chevron'],
-  [/hottag|hot/, 'flame'],
-  [/news/, 'news'],
-  [/report|lis|pacs/, 'report'],
-  [/store|shop|mall/, 'bag'],
-  [/hospital|org|building/, 'hospital'],
-  [/user|account/, 'user'],
-]
-
-/** Colours of the personal-centre rows and other coloured icons. */
-const ICON_COLOURS: Record<string, string> = {
-  card: '#3d8af7', topup: '#f29b38', trade: '#19b28f', calendar: '#e8546b', star: '#f2b23a', trash: '#8e6cf0',
-  coupon: '#e8546b', privacy: '#19b28f', document: '#3d8af7', leave: '#f27b5b', update: '#8e6cf0', face: '#3d8af7',
-  moments: '#19b28f', wechat: '#1aad19', link: '#3d8af7', flame: '#f2553a', report: '#19b28f', bag: '#f29b38',
-  hospital: '#3d8af7', news: BRAND, chevron: '#c8c9cc', qrcode: '#333333', picture: '#c8ccd4',
-}
-
-function lineIcon(key: string, colour: string, active = false, size = 96): string {
-  const [shape, strokes] = ICONS[key] ?? ICONS.picture
-  const fill = active && shape ? shape.replace(/^<(\w+)/, `<$1 fill="${colour}" fill-opacity="0.18"`) : shape
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">`
-    + `<g fill="none" stroke="${colour}" color="${colour}" stroke-width="${active ? 3.2 : 2.8}" stroke-linecap="round" stroke-linejoin="round">${fill}${strokes}</g></svg>`
-}
-
-/** A white line icon on a soft coloured disc (home grid cards, share sheet, sign-in with WeChat). */
-function discIcon(key: string, colour: string, from = colour): string {
-  const [shape, strokes] = ICONS[key] ?? ICONS.picture
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="112" height="112" viewBox="0 0 112 112">`
-    + `<defs><linearGradient id="d" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${colour}"/></linearGradient></defs>`
-    + `<circle cx="56" cy="56" r="54" fill="url(#d)"/>`
-    + `<g transform="translate(28 28) scale(1.1667)" fill="none" stroke="#fff" color="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${shape}${strokes}</g></svg>`
-}
-
-// ---- wide pictures ----
-
-const svgWide = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="xMidYMid slice">${body}</svg>`
-
-const gradient = (id: string, a: string, b: string, x2 = 1, y2 = 1) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`
-
-interface BannerKind { re: RegExp; title: string; subtitle: string; icon: string; from: string; to: string }
-
-const BANNERS: BannerKind[] = [
-  { re: /appoint|yuyue|guahao/, title: '预约挂号', subtitle: '线上预约 就医更省时', icon: 'calendar', from: '#7cb8ff', to: '#4b7bf0' },
-  { re: /report/, title: '报告查询', subtitle: '检验检查报告随时查', icon: 'report', from: '#5fd7c0', to: '#1fa391' },
-  { re: /online|hlwyy|consult/, title: '互联网医院', subtitle: '在线复诊 足不出户', icon: 'message', from: '#ff9d9d', to: '#e8546b' },
-  { re: /pay|bill/, title: '门诊缴费', subtitle: '手机缴费 免去排队', icon: 'topup', from: '#ffc178', to: '#f2873a' },
-]
-
-function banner(kind: BannerKind): string {
-  const [shape, strokes] = ICONS[kind.icon]
-  return svgWide(750, 300, `<defs>${gradient('b', kind.from, kind.to)}</defs>`
-    + '<rect width="750" height="300" fill="url(#b)"/>'
-    + '<circle cx="660" cy="40" r="170" fill="#fff" opacity="0.10"/><circle cx="520" cy="320" r="120" fill="#fff" opacity="0.08"/>'
-    + '<path d="M0 250 C150 210 300 290 450 250 S700 220 750 240 V300 H0 Z" fill="#fff" opacity="0.10"/>'
-    + `<text x="64" y="138" font-size="54" font-weight="600" fill="#fff" ${FONT}>${escapeHtml(kind.title)}</text>`
-    + `<text x="66" y="196" font-size="30" fill="#fff" opacity="0.9" ${FONT}>${escapeHtml(kind.subtitle)}</text>`
-    + '<circle cx="600" cy="150" r="86" fill="#fff" opacity="0.18"/>'
-    + `<g transform="translate(552 102) scale(2)" fill="none" stroke="#fff" color="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${shape}${strokes}</g>`)
-}
-
-/** A card face: gradient and quiet shapes, no text (the card's own fields go on top). */
-function cardFace(main: boolean): string {
-  const [a, b] = main ? ['#ff8f8f', '#e8546b'] : ['#7fb4ff', '#4a7cf0']
-  return svgWide(690, 300, `<defs>${gradient('c', a, b)}</defs>`
-    + '<rect width="690" height="300" fill="url(#c)"/>'
-    + '<circle cx="610" cy="30" r="150" fill="#fff" opacity="0.12"/><circle cx="560" cy="300" r="110" fill="#fff" opacity="0.08"/>'
-    + '<path d="M0 230 C140 190 260 270 420 232 S620 200 690 214 V300 H0 Z" fill="#fff" opacity="0.10"/>')
-}
-
-/** The hospital picker's header: sky, a building and soft shapes. */
-function orgHeader(): string {
-  return svgWide(750, 240, `<defs>${gradient('h', '#ffb3ba', BRAND, 1, 0.6)}</defs>`
-    + '<rect width="750" height="240" fill="url(#h)"/>'
-    + '<circle cx="120" cy="40" r="110" fill="#fff" opacity="0.12"/><circle cx="690" cy="200" r="130" fill="#fff" opacity="0.10"/>'
-    + '<g fill="#fff" opacity="0.92"><rect x="300" y="80" width="150" height="160" rx="6"/><rect x="230" y="140" width="80" height="100" rx="4"/><rect x="440" y="130" width="90" height="110" rx="4"/></g>'
-    + `<g fill="${BRAND}" opacity="0.75"><rect x="366" y="98" width="18" height="46" rx="3"/><rect x="352" y="112" width="46" height="18" rx="3"/>`
-    + '<rect x="320" y="168" width="22" height="20" rx="3"/><rect x="364" y="168" width="22" height="20" rx="3"/><rect x="408" y="168" width="22" height="20" rx="3"/>'
-    + '<rect x="250" y="165" width="18" height="16" rx="2"/><rect x="276" y="165" width="18" height="16" rx="2"/><rect x="460" y="155" width="18" height="16" rx="2"/><rect x="492" y="155" width="18" height="16" rx="2"/>'
-    + '<rect x="360" y="206" width="30" height="34" rx="3"/></g>'
-    + '<path d="M0 232 H750 V240 H0 Z" fill="#fff" opacity="0.6"/>')
-}
-
-const GUIDES: [string, string, string, string][] = [
-  ['预约挂号 轻松就医', '选医院 选科室 选医生 一步到位', 'calendar', '#4b7bf0'],
-  ['报告查询 随时掌握', '检验检查结果 手机即可查看', 'report', '#1fa391'],
-  ['在线缴费 省时省心', '门诊缴费 住院预交 就诊卡充值', 'topup', BRAND],
-]
-
-function guidePage(i: number): string {
-  const [title, subtitle, icon, colour] = GUIDES[i] ?? GUIDES[0]
-  const [shape, strokes] = ICONS[icon]
-  return svgWide(750, 1334, '<rect width="750" height="1334" fill="#fff"/>'
-    + `<circle cx="375" cy="520" r="250" fill="${colour}" opacity="0.08"/><circle cx="375" cy="520" r="170" fill="${colour}" opacity="0.12"/>`
-    + `<circle cx="130" cy="260" r="40" fill="${colour}" opacity="0.10"/><circle cx="640" cy="760" r="56" fill="${colour}" opacity="0.08"/>`
-    + `<g transform="translate(255 400) scale(5)" fill="none" stroke="${colour}" color="${colour}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">${shape}${strokes}</g>`
-    + `<text x="375" y="920" font-size="52" font-weight="600" text-anchor="middle" fill="#333" ${FONT}>${escapeHtml(title)}</text>`
-    + `<text x="375" y="990" font-size="30" text-anchor="middle" fill="#888" ${FONT}>${escapeHtml(subtitle)}</text>`)
-}
-
-/** A quiet illustration for article and news covers and pictures inside rich texts. */
-function cover(seed: number, w = 600, h = 400): string {
-  const palettes: [string, string, string][] = [
-    ['#e6f0ff', '#c9dcff', 'healthy'], ['#e3f7f1', '#bfeadb', 'report'], ['#fff0ec', '#ffd6cc', 'calendar'],
-    ['#f2edff', '#dcd0ff', 'news'], ['#fff6e5', '#ffe2ad', 'star'], ['#ffeef1', '#ffcfd8', 'hospital'],
-  ]
-  const [a, b, icon] = palettes[seed % palettes.length]
-  const [shape, strokes] = ICONS[icon]
-  const s = Math.min(w, h) / 110
-  return svgWide(w, h, `<defs>${gradient('v', a, b)}</defs>`
-    + `<rect width="${w}" height="${h}" fill="url(#v)"/>`
-    + `<circle cx="${w * 0.85}" cy="${h * 0.15}" r="${h * 0.45}" fill="#fff" opacity="0.35"/><circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.35}" fill="#fff" opacity="0.3"/>`
-    + `<g transform="translate(${w / 2 - 24 * s} ${h / 2 - 24 * s}) scale(${s})" fill="none" stroke="#fff" color="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round" opacity="0.95">${shape}${strokes}</g>`)
-}
-
-/** A neutral portrait: head and shoulders on a light ground; doctors wear a white coat. */
-function portrait(doctor: boolean): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 96 96">`
-    + '<rect width="96" height="96" fill="#e8eef6"/>'
-    + '<circle cx="48" cy="38" r="17" fill="#b9c6d8"/>'
-    + `<path d="M12 96 C12 72 28 60 48 60 C68 60 84 72 84 96 Z" fill="${doctor ? '#ffffff' : '#b9c6d8'}"/>`
-    + (doctor ? '<path d="M40 61 L48 74 L56 61 Z" fill="#b9c6d8"/><path d="M30 66 L38 96 M66 66 L58 96" stroke="#d5dde8" stroke-width="2"/><path d="M48 74 V96" stroke="#d5dde8" stroke-width="2"/>' : '')
-    + '</svg>'
-}
-
-/** A hospital's logo: the first letter of its name on a round badge. */
-function monogram(code: string): string {
-  const org = ORGS.find((o) => o.orgCode === code)
-  const letter = (org?.name.match(/[A-Za-z]/)?.[0] ?? 'H').toUpperCase()
-  const hues: Record<string, [string, string]> = { '0101': [BRAND, '#ff9aa5'], '0102': ['#3d8af7', '#8fc0ff'], '0105': ['#19b28f', '#7fdcc5'] }
-  const hue = hues[code] ?? ['#8e6cf0', '#c6b5ff']
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">`
-    + `<defs>${gradient('m', hue[1], hue[0])}</defs>`
-    + '<circle cx="60" cy="60" r="58" fill="url(#m)"/><circle cx="60" cy="60" r="49" fill="none" stroke="#fff" stroke-opacity="0.6" stroke-width="2"/>'
-    + `<text x="60" y="78" font-size="52" font-weight="700" text-anchor="middle" fill="#fff" font-family="Georgia,'Times New Roman',serif">${letter}</text></svg>`
-}
-
-/** The app's own mark: a white cross on the brand colour. */
-function appLogo(): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><defs>${gradient('l', '#ff8f9b', BRAND)}</defs>`
-    + '<rect width="96" height="96" rx="24" fill="url(#l)"/><path d="M40 20 H56 V40 H76 V56 H56 V76 H40 V56 H20 V40 H40 Z" fill="#fff"/></svg>'
-}
-
-/** The home news heading: a small megaphone and "快讯". */
-function newsHeading(): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="100" viewBox="0 0 180 100">`
-    + `<g transform="translate(8 26) scale(1)" fill="none" stroke="${BRAND}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">`
-    + '<path d="M6 18 H14 L32 8 V40 L14 30 H6 Z" fill="#e8546b" fill-opacity="0.15"/><path d="M38 16 C41 20 41 28 38 32"/><path d="M14 30 L18 42"/></g>'
-    + `<text x="62" y="62" font-size="34" font-weight="700" fill="${BRAND}" ${FONT}>快讯</text></svg>`
-}
-
-/** The home's card-QR tab at the right edge. */
-function qrTab(): string {
-  const [, strokes] = ICONS.qrcode
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="130" height="150" viewBox="0 0 130 150"><defs>${gradient('q', '#ff8f9b', BRAND)}</defs>`
-    + '<path d="M130 6 H40 A34 34 0 0 0 6 40 V110 A34 34 0 0 0 40 144 H130 Z" fill="url(#q)"/>'
-    + `<g transform="translate(42 22) scale(1.4)" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${strokes}</g>`
-    + `<text x="76" y="124" font-size="22" text-anchor="middle" fill="#fff" ${FONT}>就诊码</text></svg>`
-}
-
-/** The card face's QR button (it sits on a white tile). */
-function qrMark(): string {
-  const [, strokes] = ICONS.qrcode
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="-4 -4 56 56"><g fill="none" stroke="#333" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round">${strokes}</g></svg>`
-}
-
-/** The staff pass's pictures: its banners, the staff card face and the portal's two large tiles. */
-function staffPicture(stem: string): string | null {
-  if (stem === 'silder' || stem === 'bg') {
-    return banner({ re: /staff/, title: '员工通道', subtitle: '工号绑定 · 员工卡 · 院内系统', icon: 'user', from: '#8fc0ff', to: '#4a7cf0' })
-  }
-  if (stem === 'card_bg') return cardFace(false)
-  if (stem === 'card_face') return portrait(false)
-  if (stem === 'icon_bi') return discIcon('report', '#3d8af7', '#8fc0ff')
-  if (stem === 'icon_hils') return discIcon('hospital', '#19b28f', '#7fdcc5')
-  if (stem === 'icon_user') return lineIcon('user', GREY)
-  return null
-}
-
-function hash(s: string): number {
-  let h = 2166136261
-  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619)
-  return h >>> 0
-}
+// The pictures of the service's own image folders, drawn on the fly as SVG
+// (tab icons, banners, menu icons, the hospital picker's header, portraits,
+// the pictures inside hospital texts). The app's own pictures are files of
+// its build, not served here. Every name gets a picture; none ever shows its
+// file name.
 
 /** The picture for a name under one of the service's image folders. */
 export function placeholderSvg(name: string): string {
@@ -275,34 +18,15 @@ export function placeholderSvg(name: string): string {
   const file = path.split('/').pop() ?? path
   const stem = file.replace(/\.[a-z0-9]+$/, '')
 
-  const clinical = path.includes('liudiao/') ? surveyStatusSvg(stem) : path.includes('medical-insurance/') ? policyPageSvg(stem) : null
-  if (clinical) return clinical
   const tab = /^qx_(home|healthy|message|user)(_fill)?$/.exec(stem)
   if (tab) return lineIcon(tab[1], tab[2] ? BRAND : GREY, !!tab[2])
   if (/^banner\//.test(path) || /banner|swiper/.test(stem)) {
     return banner(BANNERS.find((b) => b.re.test(stem)) ?? BANNERS[hash(path) % BANNERS.length])
   }
-  if (path.includes('staff/')) {
-    const staff = staffPicture(stem)
-    if (staff) return staff
-  }
-  if (stem === 'card-default' || stem === 'card-bj') return cardFace(stem === 'card-default')
-  if (stem === 'qr-code-bj') return qrMark()
   if (stem === 'orgselect') return orgHeader()
-  const guide = /^title_0?(\d+)$/.exec(stem)
-  if (guide && path.includes('guide')) return guidePage(Number(guide[1]) - 1)
-  const logo = /logo-(\d{4})$/.exec(stem)
-  if (logo) return monogram(logo[1])
-  if (stem === 'icon-logo' || stem === 'logo') return appLogo()
-  if (stem === 'newicon-news') return newsHeading()
-  if (stem === 'index-qrcode-right') return qrTab()
-  if (/^doctor\/|doctor|err-doctor|expert/.test(path)) return portrait(true)
+  // every doctor a face of their own
+  if (/^doctor\/|doctor|expert/.test(path)) return variedPortrait(hash(path))
   if (/avatar|default-face|portrait|head/.test(stem)) return portrait(false)
-  if (stem === 'icon-weixin') return discIcon('wechat', '#1aad19', '#4cd964')
-  if (path.includes('/news/') && /^(weixin|firend|link)$/.test(stem)) {
-    const key = ICON_NAMES.find(([re]) => re.test(stem))?.[1] ?? 'link'
-    return discIcon(key, ICON_COLOURS[key])
-  }
   const grid = /^(grid|advert)-(\w+)$/.exec(stem)
   if (grid) {
     const key = ICON_NAMES.find(([re]) => re.test(grid[2]))?.[1] ?? 'picture'
@@ -313,7 +37,7 @@ export function placeholderSvg(name: string): string {
     return cover(hash(path))
   }
   const key = ICON_NAMES.find(([re]) => re.test(stem))?.[1] ?? ICON_NAMES.find(([re]) => re.test(path))?.[1]
-  if (key) return lineIcon(key, path.includes('/login/') ? GREY : ICON_COLOURS[key] ?? BRAND)
+  if (key) return lineIcon(key, ICON_COLOURS[key] ?? BRAND)
   return lineIcon('picture', ICON_COLOURS.picture)
 }
 

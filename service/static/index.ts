@@ -4,46 +4,34 @@ import { readableFileKey } from '../core/files'
 import { coverSvg, placeholderSvg } from './images'
 import { AGREEMENTS } from './agreements'
 import { makePdf } from './pdf'
+import { reportDoc } from './report-docs'
 import { eduArticlePage, outsidePage, viewerPage } from './pages'
 import { registerPackage } from './package'
 
 // What the stand-in serves besides the API: the service's image folders,
 // agreement pages, PDF previews and stand-ins for the outside web sites.
 
-export const IMAGE_FOLDERS = ['/xxptImg/', '/healthImg/', '/news/', '/wechatImg/', '/halvo/', '/static/app-plus/']
+// The service's image folders only: the app's own pictures are files of its build.
+export const IMAGE_FOLDERS = ['/xxptImg/', '/healthImg/', '/news/', '/wechatImg/', '/halvo/']
 export const OUTSIDE_PREFIXES = ['/outside/', '/pandora/', '/onlineHospital/', '/ydct/']
-
-export interface PreviewDoc {
-  title: string
-  lines: string[]
-}
-
-const previewDocs = new Map<string, PreviewDoc>()
-
-/** Lets an area give a preview key its own content (reports, exam results). */
-export function setPreviewDoc(key: string, doc: PreviewDoc): void {
-  previewDocs.set(key, doc)
-}
 
 const html = (c: Context, body: string, status: 200 | 400 | 404 = 200) =>
   c.body(body, status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' })
 
+/** A report file of the service: only for the owner's session or a signed address, the same answer whether the file exists or not; a key that names no report is not found. */
 function pdfReply(c: Context, asked: string) {
   const key = readableFileKey(c, asked)
-  // the same answer whether the file exists or not
   if (key === null) return c.text('无权查看该文件', 403, { 'Cache-Control': 'no-store' })
-  const doc = previewDocs.get(key) ?? {
-    title: 'Halvora Health - Report Preview',
-    lines: [`Document: ${key}`, 'Lunvik Hospital, Halvora Medical Group', 'This is a sample document of the stand-in service.'],
-  }
-  const pdf = makePdf(doc.title, doc.lines)
+  const doc = reportDoc(key)
+  if (!doc) return c.body('', 404)
+  const pdf = makePdf(doc)
   return new Response(pdf.buffer as ArrayBuffer, {
     status: 200,
     headers: {
-    'Content-Type': 'application/pdf',
-    'Content-Disposition': 'inline; filename="report.pdf"',
-    // a patient's file: no shared cache keeps it
-    'Cache-Control': 'private, no-store',
+      'Content-Type': 'application/pdf',
+      'Content-Disposition': 'inline; filename="report.pdf"',
+      // a patient's file: no shared cache keeps it
+      'Cache-Control': 'private, no-store',
     },
   })
 }

@@ -1,7 +1,8 @@
 import { issueAlipayCode } from '../core/identity'
 import { escapeHtml } from './escape'
 
-// Simple pages in place of the outside web sites, and the PDF viewer.
+// Simple pages in place of the outside web sites, and the PDF viewer. Each
+// says plainly which site it stands in for.
 
 const SERVICES: [string, string][] = [
   ['/outside/edu', '健康宣教'],
@@ -29,7 +30,7 @@ const shell = (title: string, body: string) => `<!doctype html>
 <title>${escapeHtml(title)}</title>
 <style>
 body{margin:0;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#333;background:#f6f7fb}
-header{background:#e8546b;color:#fff;padding:18px 16px;font-size:18px;font-weight:600}
+header{background:#f56d9d;color:#fff;padding:18px 16px;font-size:18px;font-weight:600}
 main{padding:16px;line-height:1.7;font-size:15px}
 .note{color:#888;font-size:13px}
 table{border-collapse:collapse;width:100%;background:#fff;margin-top:12px}
@@ -63,7 +64,8 @@ export function outsidePage(path: string, query: Record<string, string>): string
     .map(([k, v]) => `<tr><td>${escapeHtml(k)}</td><td>${escapeHtml(v)}</td></tr>`)
     .join('')
   return shell(name, `<header>${escapeHtml(name)}</header><main>
-<p>这是「${escapeHtml(name)}」的演示页面，由本地替身服务提供，用于开发和测试。</p>
+<p><b>这里本应是「${escapeHtml(name)}」的网站。</b></p>
+<p>真实部署中，应用在此处打开合作方提供的「${escapeHtml(name)}」页面。当前连接的是开发和测试用的演示服务，它没有该网站，只列出应用打开本页时带来的地址和参数，供核对。</p>
 <p class="note">页面地址：${escapeHtml(path)}</p>
 ${rows ? `<table>${rows}</table>` : '<p class="note">没有附带参数。</p>'}
 </main>`)
@@ -87,7 +89,7 @@ export function eduArticlePage(a: EduArticle): string {
 <p class="note">${escapeHtml(a.orgName)} · ${escapeHtml(a.createTime)}</p>
 <img class="cover" src="/healthImg/${escapeHtml(encodeURI(a.img))}" alt="">
 ${blocks}
-<p class="note">本文由健康宣教平台提供</p>
+<p class="note">演示服务代替健康宣教网站显示本文；真实部署中这里是健康宣教平台的文章页。</p>
 </main>`)
 }
 
@@ -102,5 +104,5 @@ export function viewerPage(file: string, origin: string): string {
   }
   const src = escapeHtml(url.pathname + url.search)
   return shell('文件预览', `<iframe src="${src}" title="PDF"></iframe>
-<main class="note"><a href="${src}" target="_blank" rel="noopener">无法显示时点此打开文件</a></main>`)
+<main class="note"><a href="${src}" target="_blank" rel="noopener">无法显示时点此打开文件</a> · 演示服务代替医院的文件预览页</main>`)
 }

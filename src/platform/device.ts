@@ -181,6 +181,8 @@ const PHOTO_QUALITY = 0.8
 export interface PhotoOptions {
   /** camera (the default), album, or either */
   source?: 'camera' | 'album' | 'any'
+  /** which camera to open: "front" for a photo of one's own face; default "back" */
+  facing?: 'front' | 'back'
 }
 
 function toPhoto(dataUrl: string): Photo {
@@ -218,12 +220,12 @@ export function compressImage(file: Blob, maxSide = PHOTO_MAX_SIDE): Promise<str
   })
 }
 
-function pickFile(source: NonNullable<PhotoOptions['source']>): Promise<File | null> {
+function pickFile(source: NonNullable<PhotoOptions['source']>, facing: PhotoOptions['facing'] = 'back'): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
-    if (source === 'camera') input.setAttribute('capture', 'environment')
+    if (source === 'camera') input.setAttribute('capture', facing === 'front' ? 'user' : 'environment')
     input.style.cssText = 'position:fixed;left:-1000px;top:0;opacity:0'
     let done = false
     const finish = (f: File | null) => {
@@ -260,7 +262,7 @@ export async function choosePhoto(opts?: PhotoOptions): Promise<Photo | null> {
   if (isNative()) {
     let dataUrl: string | undefined
     try {
-      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
+      const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera')
       const p = await Camera.getPhoto({
         resultType: CameraResultType.DataUrl,
         source: source === 'camera' ? CameraSource.Camera : source === 'album' ? CameraSource.Photos : CameraSource.Prompt,
@@ -268,6 +270,7 @@ export async function choosePhoto(opts?: PhotoOptions): Promise<Photo | null> {
         width: PHOTO_MAX_SIDE,
         height: PHOTO_MAX_SIDE,
         correctOrientation: true,
+        direction: opts?.facing === 'front' ? CameraDirection.Front : CameraDirection.Rear,
       })
       dataUrl = p.dataUrl
     } catch (e) {
@@ -278,7 +281,7 @@ export async function choosePhoto(opts?: PhotoOptions): Promise<Photo | null> {
     if (!photo?.base64) throw new PhotoUnreadable()
     return photo
   }
-  const file = await pickFile(source)
+  const file = await pickFile(source, opts?.facing)
   if (!file) return null
   const dataUrl = await compressImage(file)
   const photo = dataUrl ? toPhoto(dataUrl) : null

@@ -40,6 +40,9 @@ export interface Settlement {
   dateSt: string
   codeSt: string
   totalMoney: Loose
+  /** the stand-in's (and the service's trade) split of the total: insurance and the patient's part */
+  medicarePayments?: Loose
+  patientsPay?: Loose
   stDetail: ChargeLine[]
   [extra: string]: unknown
 }

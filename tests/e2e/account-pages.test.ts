@@ -237,7 +237,7 @@ test('face registration from my card sends the card\'s mpi and lands on my card'
   // the card is fixed: no choice offered
   await expect(face.locator('.select-card__arrow')).toHaveCount(0)
   const chooser = await chooseAfter(page, () => face.getByRole('button', { name: '开\u00a0\u00a0始\u00a0\u00a0拍\u00a0\u00a0照' }).click())
-  expect(await chooser.element().getAttribute('capture')).toBe('environment')
+  expect(await chooser.element().getAttribute('capture')).toBe('user')
   await chooser.setFiles(photo)
 
   await expect(toast(page, '注册成功')).toBeVisible()

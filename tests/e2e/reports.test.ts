@@ -32,10 +32,8 @@ test('the demo card lists every kind of report and opens a lab detail, an imagin
   const detail = active(page, '/pages/report/test-detail')
   await expect(detail.locator('.lab-detail__banner')).toHaveText('肝功能九项')
   await expect(detail.locator('.lab-table__flagged').filter({ hasText: '156↑↑' })).toBeVisible()
-  // an upper-case code is no flag
-  const plain = detail.locator('[data-test=lab-line]').filter({ hasText: 'γ-谷氨酰转移酶' })
-  await expect(plain).toContainText('61')
-  await expect(plain.locator('.lab-table__flagged')).toHaveCount(0)
+  // a value above its range carries its flag
+  await expect(detail.locator('[data-test=lab-line]').filter({ hasText: 'γ-谷氨酰转移酶' }).locator('.lab-table__flagged')).toHaveText('61↑')
   await page.goBack()
 
   await labs.filter({ hasText: '尿培养及药敏' }).locator('.report-card__main').click()

@@ -11,8 +11,10 @@ describe('image addresses', () => {
   })
 
   it.each([
-    ['getImg', getImg, 'a.png', '/static/app-plus/a.png'],
-    ['getImg', getImg, '/imgs/icons/x.png', '/static/app-plus/imgs/icons/x.png'],
+    ['getImg', getImg, 'a.png', '/static/app-plus/a.svg'],
+    ['getImg', getImg, 'guide/title_01.jpg', '/static/app-plus/guide/title_01.svg'],
+    ['getImg', getImg, 'imgs/x.svg', '/static/app-plus/imgs/x.svg'],
+    ['getImg', getImg, '/imgs/icons/x.png', '/static/app-plus/imgs/icons/x.svg'],
     ['getXxptImg', getXxptImg, '/doc/1.jpg', config.xxptImgUrl + 'doc/1.jpg?_api_name=csb_oss_pic&_api_version=1.0.0'],
     ['getHealthImg', getHealthImg, 'h.jpg', config.healthImgUrl + 'h.jpg?_api_name=csb_sf_pic&_api_version=1.0.0'],
     ['getAvatorImg', getAvatorImg, '/u/9.png', config.ossUrl + 'u/9.png'],

@@ -47,7 +47,7 @@ describe('avatar of the profile page', () => {
     expect(m.updatePhoto).toHaveBeenCalledTimes(1)
     expect(m.updatePhoto).toHaveBeenCalledWith({}, 'data:image/jpeg;base64,AAAA')
     expect(top.wrapper.get('img.my-info__avatar').attributes('src')).toMatch(/avatar\/new\.jpg$/)
-    expect(below.wrapper.get('img.my-info__avatar').attributes('src')).toMatch(/default-face\.png$/)
+    expect(below.wrapper.get('img.my-info__avatar').attributes('src')).toMatch(/default-face\.svg$/)
     top.close()
     below.close()
   })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createServer } from '../../service/app'
-import { moveClock, resetClock } from '../../service/core/db'
+import { db, moveClock, resetClock } from '../../service/core/db'
 import { client, MAIN_ORG } from '../../service/core/harness'
 import { DEMO_PHONE, idCheckDigit, OTHER_PHONE, PK_ORG } from '../../service/core/seed'
 
@@ -246,8 +246,13 @@ describe('static content', () => {
     const res = await api.raw('GET', path)
     return { status: res.status, type: res.headers.get('content-type'), frame: res.headers.get('x-frame-options'), text: await res.text() }
   }
+  // a report file answers only the session of an account holding the patient's card
+  const getAs = async (path: string) => {
+    const res = await api.raw('GET', path, { headers: { 'Mobile-Auth': token } })
+    return { status: res.status, type: res.headers.get('content-type'), text: await res.text() }
+  }
 
-  it.each(['/xxptImg/doc/1.jpg', '/healthImg/a%20b.png', '/news/x', '/wechatImg/none.png', '/halvo/logo.png', '/static/app-plus/imgs/icons/login/icon-phone.png'])(
+  it.each(['/xxptImg/doc/1.jpg', '/healthImg/a%20b.png', '/news/x', '/wechatImg/none.png', '/halvo/logo.png'])(
     'draws a placeholder for %s', async (path) => {
       const res = await get(path)
       expect(res).toMatchObject({ status: 200, type: 'image/svg+xml' })
@@ -259,10 +264,9 @@ describe('static content', () => {
 
   it('never shows a file name or a letter tile', async () => {
     const names = [
-      '/halvo/imgs/icons/service/new/tabbar/qx_home.png', '/static/app-plus/imgs/icons/login/icon-phone.png',
-      '/static/app-plus/imgs/icons/card/card-default.png', '/static/app-plus/imgs/icons/card/card-bj.png',
-      '/static/app-plus/imgs/icons/personal/icon-trade.png', '/xxptImg/doctor/D1001.jpg', '/healthImg/article/h001.jpg',
-      '/xxptImg/org/0101/building.jpg', '/halvo/image/orgSelect.png', '/static/app-plus/whatever-else.png',
+      '/halvo/imgs/icons/service/new/tabbar/qx_home.png', '/halvo/imgs/icons/index/parking.png',
+      '/xxptImg/doctor/D1001.jpg', '/healthImg/article/h001.jpg',
+      '/xxptImg/org/0101/building.jpg', '/halvo/image/orgSelect.png', '/halvo/whatever-else.png',
     ]
     for (const name of names) {
       const out = await svg(name)
@@ -276,15 +280,13 @@ describe('static content', () => {
     const idle = await svg('/halvo/imgs/icons/service/new/tabbar/qx_message.png')
     const active = await svg('/halvo/imgs/icons/service/new/tabbar/qx_message_fill.png')
     expect(idle).toContain('#9aa0a6')
-    expect(active).toContain('#e8546b')
+    expect(active).toContain('#f56d9d')
     expect(active).toContain('fill-opacity')
   })
 
   it.each([
     ['/xxptImg/banner/0101-appointment.jpg', ['预约挂号', '线上预约 就医更省时']],
     ['/xxptImg/banner/0102-report.jpg', ['报告查询', '检验检查报告随时查']],
-    ['/halvo/imgs/org/logo-0101.png', ['L']],
-    ['/halvo/imgs/org/logo-0105.png', ['B']],
   ])('gives %s its title or monogram', async (path, want) => {
     expect(texts(await svg(path))).toEqual(want)
   })
@@ -298,6 +300,23 @@ describe('static content', () => {
     }
     const pdf = await get('/api/tarno-mobile/service/report/previewMedicalReport/EX-1')
     expect(pdf.status).toBe(403)
+  })
+
+  // the PDF's text strings are UCS-2 hex: decode them to read the page
+  const pdfWords = (pdf: string) => [...pdf.matchAll(/<([0-9a-f]{4,})> Tj/g)]
+    .map((m) => String.fromCharCode(...m[1].match(/.{4}/g)!.map((h) => parseInt(h, 16)))).join('\n')
+
+  it('serves each report as a Chinese report page with the listed values, ranges and flags', async () => {
+    const lab = db.clinical.lab.find((r) => r.report.TestOrderName === '血常规（五分类）')!
+    const pdf = await getAs(`/api/preview/${lab.report.pdf}`)
+    expect(pdf.type).toBe('application/pdf')
+    expect(pdf.text.startsWith('%PDF-1.4')).toBe(true)
+    const words = pdfWords(pdf.text)
+    for (const want of ['检验报告单', `姓名：${lab.report.name}`, `性别：${lab.report.sex}`, `年龄：${lab.report.age}岁`, '血红蛋白', '128', '↓', '130-175']) {
+      expect(words).toContain(want)
+    }
+    const exam = db.clinical.exams[0]
+    expect(pdfWords((await getAs(`/api/tarno-mobile/service/report/previewMedicalReport/${exam.report.pdfURL}`)).text)).toContain('健康体检报告')
   })
 
   it('answers frameable outside pages that echo the query escaped', async () => {

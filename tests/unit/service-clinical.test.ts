@@ -7,7 +7,7 @@ import type { EndpointKey } from '../../src/api/endpoints'
 import { createServer } from '../../service/app'
 import { MAIN_ORG, mainHospitalClient, type Reply } from '../../service/core/harness'
 import { accountByPhone, cardsOf } from '../../service/core/auth'
-import { balanceOf } from '../../service/core/money'
+import { balanceOf, credit } from '../../service/core/money'
 import { db } from '../../service/core/db'
 
 type Rec = Record<string, unknown>
@@ -87,7 +87,19 @@ describe('outpatient payment', () => {
     const unpaid = (await call('outpatient.queryNeedPayList', { query: { pkPi: main.pkPi }, token })).data as Visit[]
     expect(unpaid.map((v) => v.nameDept)).toEqual(['皮肤科', '心血管内科'])
     const paid = (await call('outpatient.queryAlreadyPayList', { query: { pkPi: main.pkPi }, token })).data as Rec[]
-    expect(paid[0]).toMatchObject({ nameDept: '消化内科', totalMoney: '15.50' })
+    expect(paid[0]).toMatchObject({ nameDept: '消化内科', totalMoney: '15.50', patientsPay: '15.50', medicarePayments: '0.00' })
+  })
+
+  it('lists a settlement with what the patient paid beside the total', async () => {
+    const [main] = demoCards()
+    credit(main, 100000, { rechargeType: '微信支付', remark: '就诊卡充值' })
+    // a second amount-due request would open a new trade and void this one
+    const p = await payment(token, main.pkPi, '心血管内科')
+    const real = p.real
+    expect((await call('outpatient.cardPay', { body: p, token })).code).toBe(200)
+    const paid = (await call('outpatient.queryAlreadyPayList', { query: { pkPi: main.pkPi }, token })).data as Rec[]
+    expect(paid[0]).toMatchObject({ nameDept: '心血管内科', totalMoney: real.aggregateAmount, patientsPay: real.patientsPay, medicarePayments: real.medicarePayments })
+    expect(Number(paid[0].patientsPay)).toBeLessThan(Number(paid[0].totalMoney))
   })
 
   it('lists amounts as numbers and as texts, as the hospital systems send them', async () => {

@@ -255,3 +255,15 @@ const SECTION_8 = [
 export const PRIVACY_POLICY: string[] = [
   ...OPENING, ...CONTENTS, ...SECTION_1, ...SECTION_2, ...SECTION_3, ...SECTION_4, ...SECTION_5, ...SECTION_6, ...SECTION_7, ...SECTION_8,
 ]
+
+export type PolicyParagraphKind = 'section' | 'subsection' | 'text'
+
+const CONTENTS_END = OPENING.length + CONTENTS.length
+
+/** How a paragraph is set: the sections' titles (一 to 八) and their （一）… heads stand apart; the contents list stays plain. */
+export function policyParagraphKind(para: string, index: number): PolicyParagraphKind {
+  if (index < CONTENTS_END) return 'text'
+  if (/^[一二三四五六七八九十]+、/.test(para)) return 'section'
+  if (/^（[一二三四五六七八九十]+）/.test(para)) return 'subsection'
+  return 'text'
+}
