@@ -6,7 +6,7 @@
  *   const onTap = () => run(async () => {
  *     const res = await ask(() => doPhoneLogin({ ...user }))   // no result: already told
  *     if (!res) return
- *     if (!readsAsSuccess(res)) return refuse(res)             // say why, once
+ *     if (!accepted(res, hasToken)) return refuse(res)          // say why, once
  *     ...
  *   })
  *
@@ -22,10 +22,14 @@
  *   service's `msg` when it refused with one, else FAILURE_MESSAGE. A reply
  *   that claims success without the expected data never has its "success"
  *   text shown.
+ * - `accepted(res, shape)`: the one success rule: `success === true` and a
+ *   `data` the screen can read (`shape`). Anything else is a refusal, so a
+ *   screen claims success (toast, result page, changed mark) only past it.
  */
 import { readonly, ref, type Ref } from 'vue'
-import { showToast } from '@/platform'
+import { getCurrentPages, showToast } from '@/platform'
 import { trackRequests } from '@/common/http'
+import { isRecord } from '@/shared/rules'
 
 export const FAILURE_MESSAGE = '网络异常，请稍后重试'
 
@@ -33,8 +37,19 @@ export function tellFailure(): void {
   showToast({ title: FAILURE_MESSAGE, icon: 'none' })
 }
 
+/** The page on top: the one whose control was tapped. */
+function pageOnTop(): number | undefined {
+  try {
+    const pages = getCurrentPages()
+    return pages[pages.length - 1]?.id
+  } catch {
+    return undefined
+  }
+}
+
 export async function ask<T>(send: () => Promise<T | undefined>): Promise<T | undefined> {
-  const { result, sent } = trackRequests(send)
+  const asker = pageOnTop()
+  const { result, sent } = trackRequests(send, () => pageOnTop() === asker)
   let res: T | undefined
   try {
     res = await result
@@ -42,13 +57,38 @@ export async function ask<T>(send: () => Promise<T | undefined>): Promise<T | un
     res = undefined
     sent.silentFailure = true
   }
+  // the user left (or covered) the page meanwhile: its answer moves nothing else
+  if (pageOnTop() !== asker) return undefined
   if (res === undefined && sent.silentFailure && !sent.told) tellFailure()
   return res
 }
 
-export function refuse(res: { success?: unknown; msg?: unknown } | undefined | null): void {
-  const msg = res && res.success !== true && typeof res.msg === 'string' ? res.msg.trim() : ''
-  showToast({ title: msg || FAILURE_MESSAGE, icon: 'none' })
+
+/** What a refusal says: the service's `msg`, else the screen's own failure text. */
+export function refusalText(res: unknown, fallback = FAILURE_MESSAGE): string {
+  const msg = isRecord(res) && res.success !== true && typeof res.msg === 'string' ? res.msg.trim() : ''
+  return msg || fallback
+}
+
+export function refuse(res: unknown, fallback?: string): void {
+  showToast({ title: refusalText(res, fallback), icon: 'none' })
+}
+
+/** What a screen needs of an answer's `data` before it claims success. */
+export type Shape = (data: unknown) => boolean
+
+/** The screen reads nothing of `data` (a removal, a check-in). */
+export const anyData: Shape = () => true
+/** The service says `true` for done (a default card, a PIN). */
+export const isTrue: Shape = (d) => d === true
+/** A record with at least one of `keys` filled (all of them when `every`). */
+export function hasFields(keys: string[], every = false): Shape {
+  const filled = (d: Record<string, unknown>, k: string) => d[k] !== undefined && d[k] !== null && d[k] !== ''
+  return (d) => isRecord(d) && (every ? keys.every((k) => filled(d, k)) : keys.some((k) => filled(d, k)))
+}
+
+export function accepted(res: unknown, shape: Shape): boolean {
+  return isRecord(res) && res.success === true && shape(res.data)
 }
 
 export interface Submit {

@@ -14,7 +14,7 @@ const m = vi.hoisted(() => {
   }
 })
 vi.mock('@/common/global', () => ({ default: { getCurrentCard: m.getCurrentCard } }))
-vi.mock('@/platform', () => ({ showToast: m.showToast }))
+vi.mock('@/platform', () => ({ showToast: m.showToast, onShow: () => {} }))
 vi.mock('@/api/inhospital', () => ({ queryInfo: m.queryInfo }))
 
 import { useAdmission } from '@/features/inpatient/admission'

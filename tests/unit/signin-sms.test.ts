@@ -6,7 +6,7 @@ vi.mock('@/platform', () => ui)
 
 import SmsCodeButton from '@/features/sign-in/sms-code-button.vue'
 
-function setup(phone = '13800138000', answer: { res: unknown } = { res: { code: 200, data: null } }) {
+function setup(phone = '13800138000', answer: { res: unknown } = { res: { code: 200, success: true, data: null } }) {
   const send = vi.fn(async () => answer.res)
   const wrapper = mount(SmsCodeButton, { props: { phone, send } })
   const button = wrapper.get('button')
@@ -83,7 +83,7 @@ describe('SMS-code button', () => {
     await wrapper.get('button').trigger('click')
     await wrapper.get('button').trigger('click')
     expect(send).toHaveBeenCalledTimes(1)
-    release({ code: 200 })
+    release({ code: 200, success: true })
     await flushPromises()
     expect(wrapper.get('button').text()).toBe('60s')
   })

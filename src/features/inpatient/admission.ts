@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { showToast } from '@/platform'
 import { queryInfo } from '@/api/inhospital'
 import { useCardLoader } from '@/composables/current-card'
+import { useReloadAfterPayment } from '@/features/bills/pay-result'
 import type { Admission } from '@/types/clinical'
 import type { PatientCard } from '@/types/records'
 import { NO_STAY, NO_STAY_MS, stayOf } from './rules'
@@ -22,5 +23,7 @@ export function useAdmission() {
       if (!stay.value) showToast({ title: NO_STAY, icon: 'none', duration: NO_STAY_MS })
     },
   })
+  // a deposit paid meanwhile: the balance shown is stale
+  useReloadAfterPayment(() => { void loader.reload() })
   return { stay, ...loader }
 }
