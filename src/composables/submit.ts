@@ -27,7 +27,7 @@
  *   screen claims success (toast, result page, changed mark) only past it.
  */
 import { readonly, ref, type Ref } from 'vue'
-import { getCurrentPages, showToast } from '@/platform'
+import { getCurrentPages, holdTaps, showToast } from '@/platform'
 import { trackRequests } from '@/common/http'
 import { isRecord } from '@/shared/rules'
 
@@ -35,6 +35,12 @@ export const FAILURE_MESSAGE = '网络异常，请稍后重试'
 
 export function tellFailure(): void {
   showToast({ title: FAILURE_MESSAGE, icon: 'none' })
+}
+
+function settle(): void {
+  try {
+    holdTaps()
+  } catch { /* a platform without the gate */ }
 }
 
 /** The page on top: the one whose control was tapped. */
@@ -59,6 +65,8 @@ export async function ask<T>(send: () => Promise<T | undefined>): Promise<T | un
   }
   // the user left (or covered) the page meanwhile: its answer moves nothing else
   if (pageOnTop() !== asker) return undefined
+  // what the answer brings (a toast, a dialog, a page) is not for taps already on their way
+  settle()
   if (res === undefined && sent.silentFailure && !sent.told) tellFailure()
   return res
 }
@@ -109,4 +117,20 @@ export function useSubmit(): Submit {
     }
   }
   return { busy: readonly(busy), run }
+}
+
+/**
+ * A dialog's `before-close` whose confirm submits: `action` runs once per
+ * opening however often "确定" is hit (five clicks in one task included);
+ * its result (true by default) says whether the dialog closes. Taps while it
+ * runs keep the dialog as it is.
+ */
+export function useConfirm(action: () => Promise<boolean | void>): (choice: string) => Promise<boolean> {
+  const submit = useSubmit()
+  return async (choice) => {
+    if (submit.busy.value) return false
+    if (choice !== 'confirm') return true
+    const closes = await submit.run(action)
+    return closes !== false
+  }
 }

@@ -5,6 +5,7 @@ import { formatAddress, normalizePath, parseAddress, resolveTarget, type Address
 import { isNative } from './native'
 import { shareToWechat } from './wechat'
 import { firstScreenDone } from './first-screen'
+import { whileChanging } from './tap-gate'
 
 // The page stack. Every change runs as one queued operation, so a back press
 // that arrives while a page is still loading applies after it, in order.
@@ -31,8 +32,9 @@ export function entryPage(): string {
 }
 
 let chain: Promise<unknown> = Promise.resolve()
-function enqueue(op: () => Promise<void>): Promise<void> {
-  const run = chain.then(op).catch((e) => console.error('[platform] navigation failed', e))
+function enqueue(op: () => Promise<void>, changes = true): Promise<void> {
+  const step = changes ? () => whileChanging(op) : op
+  const run = chain.then(step).catch((e) => console.error('[platform] navigation failed', e))
   chain = run
   return run
 }
@@ -385,7 +387,7 @@ export function deviceBack(): Promise<void> {
 
 /** Settles once every navigation asked for so far has run. */
 export function whenIdle(): Promise<void> {
-  return enqueue(async () => {})
+  return enqueue(async () => {}, false)
 }
 
 /** For tests: forget every page and listener. */

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { ENTRY, LOGIN, active, toast, stored, orgList as orgs, startWithOrg, resetApp, apiSignIn, api } from './support'
+import { ENTRY, LOGIN, active, toast, stored, orgList as orgs, startWithOrg, resetApp, apiSignIn, api, settled } from './support'
 
 const WEBVIEW = '/pages/web-view/webviewApp'
 const WEB_COMMON = '/pages/common/web-common'
@@ -238,6 +238,7 @@ test('app download: a long press copies exactly the package link', async ({ page
   const text = (await link.textContent())!.trim()
   expect(text).toMatch(/\/app\/hvra\.apk$/)
   const box = (await link.boundingBox())!
+  await settled(page)
   await page.mouse.move(box.x + 10, box.y + box.height / 2)
   await page.mouse.down()
   await page.waitForTimeout(800)

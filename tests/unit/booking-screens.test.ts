@@ -43,7 +43,11 @@ beforeEach(() => {
 })
 
 describe('appointment detail', () => {
-  it('cancels once however often the dialog is confirmed, with the doctor and survey records emptied', async () => {
+  it('cancels once however often the dialog is confirmed, with the doctor and survey records emptied, and goes back to its list', async () => {
+    platform.getCurrentPages.mockReturnValue([
+      { id: 1, route: '/pages/personal/my-appointment', query: {} },
+      { id: 2, route: '/pages/personal/my-appointment-detail', query: {} },
+    ])
     const w = mount(Detail, { global: { stubs } })
     load({ ...APPT, pkOrg: 'ORG1' })
     await show()
@@ -55,7 +59,10 @@ describe('appointment detail', () => {
     expect(m.appt.cancelAppt.mock.calls[0][0]).toMatchObject({ pkRegistered: 'R1', doctorInfo: {}, surveyInfo: {} })
     answer.resolve({ code: 200, success: true })
     await flushPromises()
-    expect(m.go).toHaveBeenCalledWith('/pages/personal/my-appointment')
+    // the list below, not a new copy of it over the detail
+    expect(platform.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(m.go).not.toHaveBeenCalled()
+    platform.getCurrentPages.mockReturnValue([])
   })
 
   it('a refused cancellation stays on the screen and says why', async () => {

@@ -45,11 +45,11 @@ describe('the success rule of every submitting control', () => {
     })
   })
 
-  it.each([
+  it.each<[string, unknown, string]>([
     ['a named coupon', ok({ couponName: '挂号券', couponNo: 'C2' }), 'taken'],
     ['the service\'s "yours before" record', ok({}), 'before'],
     ['a refusal', { code: 200, success: false, msg: '该优惠券已被他人领取' }, 'refused'],
-    ...junk.filter(([n]) => n !== 'data {}').map(([n, res]) => [n, res, 'refused'] as const),
+    ...junk.filter(([n]) => n !== 'data {}').map(([n, res]): [string, unknown, string] => [n, res, 'refused']),
   ])('taking a passed-on coupon: %s → %s', (_n, res, outcome) => {
     expect(takeOverOf(res)).toBe(outcome)
   })
