@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
-import { active, chooseOrg, demoSignIn, resetApp, toast } from './support'
+import { active, chooseOrg, demoSignIn, resetApp, settled, toast } from './support'
 
 // One success rule, one tap per intent and always a way back, against the
 // stand-in with some of its answers replaced.
@@ -66,3 +66,146 @@ test('booking claims success on no reply but an accepted one', async ({ page }) 
   const screen = active(page, CONFIRM)
   await tapThrough(page, '/service/appt/save', screen, screen.getByRole('button', { name: '立即预约' }), RESULT)
 })
+
+const LIST = '/pages/personal/my-appointment'
+const APPT = '/pages/personal/my-appointment-detail'
+const MANAGEMENT = '/pages/personal/card/card-management'
+const MY_CARD = '/pages/personal/card/my-card'
+
+type Box = { x: number; y: number; width: number; height: number }
+
+/** Taps the middle of `target` five times within 200 ms, each landing on what is there at that moment. */
+async function tapBurst(page: Page, target: Locator | Box): Promise<void> {
+  const box = 'boundingBox' in target ? (await target.boundingBox())! : target
+  await page.evaluate(({ x, y }) => new Promise<void>((done) => {
+    for (let i = 0; i < 5; i++) {
+      setTimeout(() => {
+        (document.elementFromPoint(x, y) as HTMLElement | null)?.click()
+        if (i === 4) done()
+      }, i * 50)
+    }
+  }), { x: box.x + box.width / 2, y: box.y + box.height / 2 })
+}
+
+const counting = (page: Page, path: string) => {
+  const sent: string[] = []
+  page.on('request', (r) => { if (r.url().includes(path)) sent.push(r.url()) })
+  return sent
+}
+
+async function openAwaitingAppointment(page: Page): Promise<Locator> {
+  await page.goto(`/#${LIST}`)
+  const list = active(page, LIST)
+  await list.locator('[data-test="appt-card"]').filter({ hasText: '待就诊' }).first().locator('.my-appt__body').click()
+  const appt = active(page, APPT)
+  await expect(appt.getByRole('button', { name: '取 消 预 约' })).toBeVisible()
+  return appt
+}
+
+async function openMyCard(page: Page): Promise<Locator> {
+  await page.goto(`/#${MANAGEMENT}`)
+  await active(page, MANAGEMENT).locator('.card-face').filter({ hasText: '姓名：李秀兰' }).locator('.card-face__arrow').click()
+  const myCard = active(page, MY_CARD)
+  await expect(myCard.getByText('李秀兰')).toBeVisible()
+  return myCard
+}
+
+test.describe('five taps within 200 ms have one effect', () => {
+  test('cancelling an appointment cancels one and goes back to the reloaded list', async ({ page }) => {
+    const appt = await openAwaitingAppointment(page)
+    const cancels = counting(page, '/service/appt/cancel')
+    await appt.getByRole('button', { name: '取 消 预 约' }).click()
+    await tapBurst(page, page.locator('.van-dialog').getByRole('button', { name: '确认' }))
+    const list = active(page, LIST)
+    await expect(list).toBeVisible()
+    await settled(page)
+    expect(cancels).toHaveLength(1)
+    // no new list over the detail, and no other appointment opened by the later taps
+    await expect(page.locator(`[data-page="${LIST}"]`)).toHaveCount(1)
+    await expect(page.locator(`[data-page="${APPT}"]`)).toHaveCount(0)
+  })
+
+  test('unbinding a card, clicked five times in one task and then in a burst, unbinds once', async ({ page }) => {
+    const myCard = await openMyCard(page)
+    const unbinds = counting(page, '/personal/card/unbind')
+    await myCard.getByText('解绑', { exact: true }).click()
+    const confirm = myCard.locator('.van-dialog').getByRole('button', { name: '确定' })
+    await expect(confirm).toBeVisible()
+    const spot = (await confirm.boundingBox())!
+    await confirm.evaluate((b: HTMLElement) => { for (let i = 0; i < 5; i++) b.click() })
+    // and more taps on that spot while the screen changes
+    await tapBurst(page, spot)
+    const management = active(page, MANAGEMENT)
+    await expect(management.getByText('姓名：李秀兰')).toHaveCount(0)
+    await settled(page)
+    expect(unbinds).toHaveLength(1)
+    await expect(page.locator(`[data-page="${MANAGEMENT}"]`)).toHaveCount(1)
+    await expect(page.locator(`[data-page="${MY_CARD}"]`)).toHaveCount(0)
+  })
+
+  test('"设为默认" sets the default once', async ({ page }) => {
+    await page.goto(`/#${MANAGEMENT}`)
+    const management = active(page, MANAGEMENT)
+    const sets = counting(page, '/personal/card/set_default')
+    await tapBurst(page, management.getByText('设为默认').first())
+    await expect(toast(page, '默认就诊卡设置成功')).toBeVisible()
+    await settled(page)
+    expect(sets).toHaveLength(1)
+  })
+})
+
+test('back under a hanging payment leaves the page, and the late answer acts on nothing', async ({ page }) => {
+  await page.goto(`/#${BILLS}`)
+  const list = active(page, BILLS)
+  await list.locator('.visit').filter({ hasText: '就诊科室：皮肤科' }).locator('.bill').first().locator('.van-checkbox').click()
+  await list.getByRole('button', { name: '立即支付' }).click()
+  const screen = active(page, CHANNEL)
+  await expect(screen.locator('.pay-amount-head__amount')).toHaveText('0.10')
+  let release: () => void = () => {}
+  const held = new Promise<void>((r) => { release = r })
+  await page.route('**/out-patient/card-pay*', async (route) => { await held; await route.fulfill({ json: { code: 200, success: false, msg: '余额不足' } }) })
+  const asked = page.waitForRequest((r) => r.url().includes('/out-patient/card-pay'))
+  await screen.getByRole('button', { name: '确认支付' }).click()
+  await asked
+  await expect(page.locator('[data-platform="loading"]')).toBeVisible()
+  await settled(page)
+  // a tap on the bar's back arrow, under the mask
+  await screen.locator('[data-nav-back]').click({ force: true })
+  await expect(list).toBeVisible()
+  await expect(page.locator('[data-platform="loading"]')).toHaveCount(0)
+  const answered = page.waitForResponse((r) => r.url().includes('/out-patient/card-pay'))
+  release()
+  await answered
+  await settled(page)
+  await expect(list).toBeVisible()
+  await expect(page.locator(`[data-page="${CHANNEL}"]`)).toHaveCount(0)
+  await expect(toast(page, '余额不足')).toHaveCount(0)
+})
+
+test('back under a hanging masked load leaves the page', async ({ page }) => {
+  let release: () => void = () => {}
+  const held = new Promise<void>((r) => { release = r })
+  await page.route('**/service/appt/list*', async (route) => { await held; await route.continue() })
+  await page.goto(`/#${LIST}`)
+  const list = active(page, LIST)
+  await expect(page.locator('[data-platform="loading"]')).toBeVisible()
+  await settled(page)
+  await list.locator('[data-nav-back]').click({ force: true })
+  await expect(list).toHaveCount(0)
+  await expect(page.locator('[data-platform="loading"]')).toHaveCount(0)
+  release()
+})
+
+// opened by an address, a result page shows no success and gives way to its list
+const RESULTS: [string, string, string][] = [
+  [SUCCESS + '?successTo=%2Fpages%2Findex%2Findex', '支付成功！', BILLS],
+  [RESULT + '?nameDoc=X&title=2027-02-30%2025%3A00', '预约挂号成功', LIST],
+  ['/pages/personal/card/face-register-success', '信息注册成功', MY_CARD],
+]
+for (const [address, claim, list] of RESULTS) {
+  test(`${address.split('?')[0]} opened by a link claims nothing`, async ({ page }) => {
+    await page.goto(`/#${address}`)
+    await expect(active(page, list)).toBeVisible()
+    await expect(page.getByText(claim)).toHaveCount(0)
+  })
+}
