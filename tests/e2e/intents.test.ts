@@ -209,3 +209,28 @@ for (const [address, claim, list] of RESULTS) {
     await expect(page.getByText(claim)).toHaveCount(0)
   })
 }
+
+// opened by an address without their page data: they say what is missing and offer the way back
+const BARE: [string, string][] = [
+  ['/pages/specialized-hospital/hospital-detail?id=nope', '没有找到这家专科医院'],
+  ['/pages/personal/my-appointment-detail', '没有要查看的预约'],
+  ['/pages/web-view/file-preview?PDFURL=..%2F..%2F__stand-in%2Fsms%3Fphone%3D13800138000', '暂时无法打开该页面'],
+  ['/pages/web-view/file-preview', '没有要预览的报告文件'],
+  ['/pages/health-check/health-check-detail', '没有要查看的体检报告'],
+  ['/pages/web-view/webviewApp?url=https%3A%2F%2Fevil.example%2F', '暂时无法打开该页面'],
+]
+for (const [address, told] of BARE) {
+  test(`${address} says "${told}" and goes back`, async ({ page }) => {
+    await page.goto(`/#${address}`)
+    const screen = active(page, address.split('?')[0])
+    await expect(screen.getByText(told)).toBeVisible()
+    await expect(screen.locator('iframe')).toHaveCount(0)
+    await screen.getByRole('button', { name: '返回' }).last().click()
+    await expect(active(page, '/pages/index/index')).toBeVisible()
+  })
+}
+
+test('my card opened by a link shows the current card', async ({ page }) => {
+  await page.goto(`/#${MY_CARD}`)
+  await expect(active(page, MY_CARD).getByText(/账户余额：/)).toBeVisible()
+})
