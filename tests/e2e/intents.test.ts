@@ -143,6 +143,16 @@ test.describe('five taps within 200 ms have one effect', () => {
     await expect(page.locator(`[data-page="${MY_CARD}"]`)).toHaveCount(0)
   })
 
+  test('the account-cancel dialog cancels once', async ({ page }) => {
+    const home = active(page, '/pages/index/index')
+    const cancels = counting(page, '/third/delUser')
+    await home.getByText('注销账号').click()
+    await tapBurst(page, home.locator('.van-dialog').getByRole('button', { name: '确定' }))
+    await expect(home.getByText('未登录，点击登录')).toBeVisible()
+    await settled(page)
+    expect(cancels).toHaveLength(1)
+  })
+
   test('"设为默认" sets the default once', async ({ page }) => {
     await page.goto(`/#${MANAGEMENT}`)
     const management = active(page, MANAGEMENT)
