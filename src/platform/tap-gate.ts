@@ -13,25 +13,41 @@ let changes = 0
 let timer: ReturnType<typeof setTimeout> | undefined
 
 function release(): void {
-  timer = undefined
+  if (timer !== undefined) return
   if (changes === 0) tapGate.held = false
+}
+
+function settleDone(): void {
+  timer = undefined
+  release()
 }
 
 /** Drops taps for `ms` from now (a running hold is extended, never shortened). */
 export function holdTaps(ms = SETTLE_MS): void {
   tapGate.held = true
   if (timer !== undefined) clearTimeout(timer)
-  timer = setTimeout(release, ms)
+  timer = setTimeout(settleDone, ms)
 }
 
-/** Drops taps while `change` runs and for SETTLE_MS after it. */
+/** A change that takes longer (a page's code still loading) no longer holds taps: the way back must stay open. */
+export const LONGEST_HOLD_MS = 1000
+
+/** Drops taps while `change` runs (at most LONGEST_HOLD_MS) and for SETTLE_MS after it. */
 export async function whileChanging<T>(change: () => Promise<T>): Promise<T> {
+  let holding = true
+  const letGo = () => {
+    if (!holding) return
+    holding = false
+    changes--
+  }
   changes++
   tapGate.held = true
+  const cap = setTimeout(() => { letGo(); release() }, LONGEST_HOLD_MS)
   try {
     return await change()
   } finally {
-    changes--
+    clearTimeout(cap)
+    letGo()
     holdTaps()
   }
 }

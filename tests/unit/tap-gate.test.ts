@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { holdTaps, resetTapGate, SETTLE_MS, tapGate, whileChanging } from '@/platform/tap-gate'
+import { holdTaps, LONGEST_HOLD_MS, resetTapGate, SETTLE_MS, tapGate, whileChanging } from '@/platform/tap-gate'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -13,7 +13,7 @@ describe('taps while the screen changes', () => {
     const change = whileChanging(() => new Promise<void>((r) => { finish = r }))
     expect(tapGate.held).toBe(true)
     // a change that outlasts any settle time keeps the gate closed
-    vi.advanceTimersByTime(SETTLE_MS * 4)
+    vi.advanceTimersByTime(LONGEST_HOLD_MS - 1)
     expect(tapGate.held).toBe(true)
     finish()
     await change
@@ -32,6 +32,23 @@ describe('taps while the screen changes', () => {
     vi.advanceTimersByTime(1)
     expect(tapGate.held).toBe(false)
     await expect(whileChanging(() => Promise.reject(new Error('no page')))).rejects.toThrow('no page')
+    vi.advanceTimersByTime(SETTLE_MS)
+    expect(tapGate.held).toBe(false)
+  })
+})
+
+describe('a change that takes long', () => {
+  it(`holds taps at most ${LONGEST_HOLD_MS} ms, so the way back stays open`, async () => {
+    let finish: () => void = () => {}
+    const change = whileChanging(() => new Promise<void>((r) => { finish = r }))
+    vi.advanceTimersByTime(LONGEST_HOLD_MS - 1)
+    expect(tapGate.held).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(tapGate.held).toBe(false)
+    // what then appears is not for the taps already on their way
+    finish()
+    await change
+    expect(tapGate.held).toBe(true)
     vi.advanceTimersByTime(SETTLE_MS)
     expect(tapGate.held).toBe(false)
   })
