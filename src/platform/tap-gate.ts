@@ -22,7 +22,7 @@ function settleDone(): void {
   release()
 }
 
-/** Drops taps for `ms` from now (a running hold is extended, never shortened). */
+/** Drops taps for `ms` from now (a running hold starts over). */
 export function holdTaps(ms = SETTLE_MS): void {
   tapGate.held = true
   if (timer !== undefined) clearTimeout(timer)
