@@ -225,9 +225,18 @@ export function navigateTo(target: NavTarget | string): Promise<void> {
   return run
 }
 
+/** A second ask from the same page for the same change, before the first ran, joins it. */
+function once(key: string, run: () => Promise<void>): Promise<void> {
+  const pending = opening.get(key)
+  if (pending) return pending
+  const p = run().finally(() => opening.delete(key))
+  opening.set(key, p)
+  return p
+}
+
 export function redirectTo(target: NavTarget | string): Promise<void> {
   const addr = resolveTarget(target)
-  return enqueue(async () => {
+  return once(`redirect:${top()?.id ?? ''}:${formatAddress(addr.route, addr.query)}`, () => enqueue(async () => {
     const l = await load(addr)
     if (!l) return
     const prev = top()
@@ -238,7 +247,7 @@ export function redirectTo(target: NavTarget | string): Promise<void> {
     const p = push(l)
     writeHistory('replace', stack.length - 1, p.route)
     await nextTick()
-  })
+  }))
 }
 
 export function reLaunch(target: NavTarget | string): Promise<void> {
@@ -299,7 +308,8 @@ async function exitNative(): Promise<void> {
 }
 
 export function navigateBack(opts?: BackOptions, from: BackFrom = 'navigateBack'): Promise<void> {
-  return enqueue(() => back(opts?.delta ?? 1, from, 0))
+  // a back control clicked twice in one go leaves its page once, not the one below too
+  return once(`back:${top()?.id ?? ''}:${opts?.delta ?? 1}`, () => enqueue(() => back(opts?.delta ?? 1, from, 0)))
 }
 
 export function getCurrentPages(): PageInstance[] {
