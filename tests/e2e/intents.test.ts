@@ -77,6 +77,8 @@ type Box = { x: number; y: number; width: number; height: number }
 /** Taps the middle of `target` five times within 200 ms, each landing on what is there at that moment. */
 async function tapBurst(page: Page, target: Locator | Box): Promise<void> {
   const box = 'boundingBox' in target ? (await target.boundingBox())! : target
+  // the first tap comes once the screen is still
+  if ('boundingBox' in target) await settled(page)
   await page.evaluate(({ x, y }) => new Promise<void>((done) => {
     for (let i = 0; i < 5; i++) {
       setTimeout(() => {
@@ -157,6 +159,7 @@ test.describe('five taps within 200 ms have one effect', () => {
     await page.goto(`/#${MANAGEMENT}`)
     const management = active(page, MANAGEMENT)
     const sets = counting(page, '/personal/card/set_default')
+    await expect(management.getByText('设为默认').first()).toBeVisible()
     await tapBurst(page, management.getByText('设为默认').first())
     await expect(toast(page, '默认就诊卡设置成功')).toBeVisible()
     await settled(page)
