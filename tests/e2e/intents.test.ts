@@ -195,6 +195,31 @@ test('back under a hanging payment leaves the page, and the late answer acts on 
   await expect(toast(page, '余额不足')).toHaveCount(0)
 })
 
+test('back under a hanging booking leaves the confirmation, and the late booking opens no result', async ({ page }) => {
+  await page.goto(`/#${LETTERS}`)
+  await active(page, LETTERS).getByText('心血管内科', { exact: true }).click()
+  await page.locator('[data-active="true"] [data-test="doctor-block"]').filter({ hasText: '副主任医师' }).getByRole('button', { name: '去预约' }).click()
+  const detail = active(page, DETAIL)
+  await detail.locator('[data-test="schedule-day"]').nth(1).locator('[data-test="half-am"]').click()
+  await detail.getByRole('button', { name: '去预约' }).first().click()
+  const screen = active(page, CONFIRM)
+  let release: () => void = () => {}
+  const held = new Promise<void>((r) => { release = r })
+  await page.route('**/service/appt/save*', async (route) => { await held; await route.continue() })
+  const asked = page.waitForRequest((r) => r.url().includes('/service/appt/save'))
+  await screen.getByRole('button', { name: '立即预约' }).click()
+  await asked
+  await settled(page)
+  await screen.locator('[data-nav-back]').click({ force: true })
+  await expect(detail).toBeVisible()
+  const answered = page.waitForResponse((r) => r.url().includes('/service/appt/save'))
+  release()
+  await answered
+  await settled(page)
+  await expect(detail).toBeVisible()
+  await expect(page.locator(`[data-page="${RESULT}"]`)).toHaveCount(0)
+})
+
 test('back under a hanging masked load leaves the page', async ({ page }) => {
   let release: () => void = () => {}
   const held = new Promise<void>((r) => { release = r })
