@@ -19,7 +19,7 @@ vi.mock('@/api/doctor', () => m.doctor)
 import { hooks, load, platform, resetPlatform, toasts } from './support/platform'
 import Detail from '@/pages/personal/my-appointment-detail.vue'
 import List from '@/pages/personal/my-appointment.vue'
-import { favour, markFavourites } from '@/features/booking/favourites'
+import { favour, markFavourites, unfavour } from '@/features/booking/favourites'
 
 // resolves when the test says so, to hold a request in flight
 function held<T>() {
@@ -130,6 +130,17 @@ describe('favourite stars', () => {
     await flushPromises()
     expect(list[0].collected).toBe(true)
     expect(toasts()).toEqual(['收藏成功'])
+  })
+
+  it.each([
+    ['a refusal with its text', { code: 200, success: false, msg: '收藏不存在' }, ['收藏不存在']],
+    ['a refusal without text', { code: 200, success: false }, ['网络异常，请稍后重试']],
+    ['the service\'s own success', { code: 200, success: true, msg: '取消收藏成功', data: null }, ['取消 收藏成功']],
+  ])('un-favouring on %s', async (_n, answer, told) => {
+    m.doctor.deleteCollectDoctor.mockResolvedValue(answer)
+    const key = { deptId: 'D1', orgId: 'ORG1', doctorId: 'DOC7' }
+    expect(await unfavour(key)).toBe(answer.success)
+    expect(toasts()).toEqual(told)
   })
 
   it('a second tap while the first is out sends nothing', async () => {
