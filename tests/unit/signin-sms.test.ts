@@ -76,6 +76,18 @@ describe('SMS-code button', () => {
     expect(send).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['a refusal with its text', { code: 200, success: false, msg: '发送过于频繁' }, '发送过于频繁'],
+    ['a refusal without text', { code: 200, success: false, data: null }, '网络异常，请稍后重试'],
+    ['no success flag', { code: 200, data: null }, '网络异常，请稍后重试'],
+  ])('on %s says why and starts no countdown', async (_n, res, told) => {
+    const { button } = setup('13800138000', { res })
+    await button.trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual([told])
+    expect(button.text()).toBe('获取验证码')
+  })
+
   it('sends once while a request is still out', async () => {
     let release: (v: unknown) => void = () => {}
     const send = vi.fn(() => new Promise((r) => { release = r }))
