@@ -26,7 +26,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node --import tsx service/main.ts`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), STANDIN_TEST_HOOKS: 'on' },
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -4,9 +4,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import rpx from './scripts/postcss-rpx'
-import { iconFontFile, inlineEntryCss, precompress } from './scripts/build-assets'
-import { FIRST_SCREEN_GLYPHS } from './src/features/home/home-glyphs'
+import rpx from './scripts/postcss-rpx.ts'
+import { iconFontFile, inlineEntryCss, precompress } from './scripts/build-assets.ts'
+import { FIRST_SCREEN_GLYPHS } from './src/features/home/home-glyphs.ts'
+import { phoneServiceHostCheck } from './scripts/phone-plugin.ts'
 
 const appVersion = '3.3.6'
 const appVersionCode = 286
@@ -20,6 +21,7 @@ export default defineConfig({
     // the home screen's icons come inline with the page
     inlineEntryCss({ glyphs: FIRST_SCREEN_GLYPHS }),
     precompress(),
+    phoneServiceHostCheck(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
@@ -39,5 +41,7 @@ export default defineConfig({
     // Vant's stylesheets do not load under the test runner: each style import becomes an empty module.
     alias: [{ find: /^vant\/es\/[\w-]+\/style(\/index)?(\.m?js)?$/, replacement: fileURLToPath(new URL('./tests/unit/support/no-style.ts', import.meta.url)) }],
     restoreMocks: true,
+    // the stand-in's test hooks, which the service tests use
+    env: { STANDIN_TEST_HOOKS: 'on' },
   },
 })

@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import subsetFont from 'subset-font'
+import { PHONE_MODE } from './phone-build.ts'
 
 // Two build steps for a fast first screen.
 
@@ -48,7 +49,8 @@ export function precompress(): Plugin {
   let outDir = 'dist'
   return {
     name: 'halvora-precompress',
-    apply: 'build',
+    // the phone build's files are read from the package, never sent compressed
+    apply: (_c, { command, mode }) => command === 'build' && mode !== PHONE_MODE,
     configResolved(config) {
       outDir = config.build.outDir
     },

@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { compress } from 'hono/compress'
+import { bodyLimit } from 'hono/body-limit'
 import { createReadStream, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
 import { Readable } from 'node:stream'
@@ -8,6 +9,7 @@ import { moveClock, reset } from './core/db'
 import './core/seed'
 import { latestSms } from './core/sms'
 import { settings } from './core/settings'
+import { isJsonBody } from './core/routes'
 import { registerPaySandbox } from './core/payments'
 import { registerWechatSandbox } from './core/identity'
 import { registerStatic, registerStaticApi } from './static/index'
@@ -116,8 +118,19 @@ export function createServer(opts: { distDir?: string } = {}) {
     }),
   )
 
-  // test hooks of the stand-in
+  // the sandboxes and hooks read small JSON records only
+  app.use('/api/__sandbox/*', bodyLimit({ maxSize: 64 * 1024, onError: (c) => c.json({ code: 400, success: false, msg: '请求内容过大', data: null }, 413) }))
+
   app.get('/__stand-in/health', (c) => c.json({ ok: true }))
+  // the test hooks answer only where a setting turns them on (the tests, the
+  // demo): one of them hands out any number's SMS code. Their posts must be
+  // JSON, which a page of another site cannot send without asking first.
+  app.use('/__stand-in/*', async (c, next) => {
+    if (c.req.path === '/__stand-in/health') return next()
+    if (!settings.testHooks()) return c.text('Not Found', 404)
+    if (c.req.method === 'POST' && !isJsonBody(c)) return c.json({ ok: false, msg: '请求内容须为application/json' }, 415)
+    return next()
+  })
   app.post('/__stand-in/reset', (c) => {
     reset()
     return c.json({ ok: true })

@@ -10,8 +10,19 @@ import { pageOrigin } from '@/platform/address'
 
 const env = import.meta.env
 
+// The phone build's pages come from the phone itself: there the settings'
+// origin is the service host's, which that build must be given in full.
+function serviceOrigin(): string | null {
+  try {
+    return new URL((env.VITE_SERVICE_HOST ?? '').trim()).origin
+  } catch {
+    return null
+  }
+}
+const phoneOrigin = env.MODE === 'phone' ? serviceOrigin() : null
+
 function origin(): string {
-  return pageOrigin() ?? 'http://localhost:8080'
+  return phoneOrigin ?? pageOrigin() ?? 'http://localhost:8080'
 }
 
 /** Resolves one setting: undefined → fallback; "" → origin; "/x" → origin + "/x". */

@@ -6,13 +6,12 @@ import { routes, ENTRY_PAGE } from '@/routes'
 import $global from '@/common/global'
 import $payment from '@/common/payment'
 import dateUtil from '@/common/date'
-import { go } from '@/common/auth'
+import { allowed, go } from '@/common/auth'
 import { images } from '@/common/images'
 import { bars } from '@/common/bars'
 
-// The network-error page must open when the network is gone, so its code is
-// fetched at start.
-setupPlatform(routes, ENTRY_PAGE, { preload: ['/pages/common/network-error'] })
+// A page opened from its address gets the checks of `go`.
+setupPlatform(routes, ENTRY_PAGE, { addressGuard: allowed })
 
 const app = createApp(App)
 

@@ -141,11 +141,13 @@ export const PAY_ERROR = '/pages/pay/pay-error' satisfies RoutePath
 export const AVATAR_CROPPER = '/platform/avatar-cropper' satisfies RoutePath
 
 // The entry page is part of the start-up code, so the first screen needs no
-// further round trip; every other page is its own chunk, fetched when opened.
-const entryFile = import.meta.glob('./pages/index/index.vue', { eager: true })
+// further round trip, and so is the network-error page, which must open from
+// the first moment without a fetch; every other page is its own chunk,
+// fetched when opened.
+const startFiles = import.meta.glob(['./pages/index/index.vue', './pages/common/network-error.vue'], { eager: true })
 const pageFiles: Record<string, () => Promise<unknown>> = {
-  ...import.meta.glob(['./pages/**/*.vue', './platform/pages/*.vue', '!./pages/index/index.vue']),
-  ...Object.fromEntries(Object.entries(entryFile).map(([file, mod]) => [file, () => Promise.resolve(mod)])),
+  ...import.meta.glob(['./pages/**/*.vue', './platform/pages/*.vue', '!./pages/index/index.vue', '!./pages/common/network-error.vue']),
+  ...Object.fromEntries(Object.entries(startFiles).map(([file, mod]) => [file, () => Promise.resolve(mod)])),
 }
 
 function fileOf(path: string): string {

@@ -1,10 +1,11 @@
 import type { Context, Hono } from 'hono'
 import { createHmac, randomBytes } from 'node:crypto'
-import { db, now, onReset, type Account } from '../core/db'
+import { db, now, onReset, pruneMap, type Account } from '../core/db'
 import {
-  accountByPhone, checkSecret, hashSecret, issueRefreshKey, issueToken, requestToken, requireAccount,
+  accountByPhone, checkSecretAsync, hashSecret, hashSecretAsync, issueRefreshKey, issueToken, requestToken, requireAccount,
   revokeSessions, revokeToken, useRefreshKey,
 } from '../core/auth'
+import { clientOf } from '../core/client'
 import { alipayAppId, forgetVerified, isVerified, useAlipayCode, useWechatCode, type IdentityKind } from '../core/identity'
 import { ok, Refused } from '../core/reply'
 import { needPhone, PHONE_RE, route, text } from '../core/routes'
@@ -25,20 +26,26 @@ export const latestVersion = () => process.env.STANDIN_LATEST_VERSION || '3.3.6'
 declare module '../core/db' {
   interface AreaState {
     signIn: {
-      /** wrong passwords by "phone|client": a count, then a lock until a time (0 while counting) */
-      passwordLocks: Map<string, { failures: number; lockedUntil: number }>
+      /**
+       * wrong passwords by "phone|client": a count, then a lock until a time
+       * (0 while counting); `checking` are tries whose hash is still being
+       * worked out, counted already so a burst cannot slip past the limit
+       */
+      passwordLocks: Map<string, PasswordLock>
     }
   }
 }
+
+interface PasswordLock { failures: number; lockedUntil: number; checking: number; at: number }
 
 onReset(() => {
   db.signIn = { passwordLocks: new Map() }
 })
 
-/** The client a request comes from: the connection's address. */
-function clientOf(c: Context): string {
-  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined
-  return env?.incoming?.socket?.remoteAddress ?? 'local'
+/** Forgets counts and locks that no longer hold anything back; beyond a bound, the oldest. */
+function pruneLocks(): void {
+  const stale = now() - settings.passwordLockMs()
+  pruneMap(db.signIn.passwordLocks, (l) => l.checking === 0 && l.lockedUntil <= now() && l.at <= stale, 50_000)
 }
 
 let unusable = ''
@@ -85,8 +92,8 @@ const isImage = (b: Uint8Array): string | null => {
 }
 
 /** The account bound to the WeChat identity behind a sandbox-issued code, if any. */
-function wechatAccount(code: unknown, openId?: unknown): Account | undefined {
-  const rec = useWechatCode(code, openId)
+function wechatAccount(c: Context, code: unknown, openId?: unknown): Account | undefined {
+  const rec = useWechatCode(code, clientOf(c), openId)
   return db.accounts.find((a) => a.openId === rec.openId)
 }
 
@@ -106,69 +113,87 @@ export function register(app: Hono): void {
   // ---- SMS codes and sign-in ----
   route(app, 'login.sendCode', (c, { query }) => {
     const phone = needPhone(query)
-    sendSms(phone)
+    sendSms(c, phone)
     return ok(c, null, '验证码已发送')
-  }, { auth: 'none' })
+  }, { auth: 'none', jsonOnly: true })
 
   route(app, 'login.validateCode', (c, { body }) => {
     const phone = needPhone(body)
     // the answer is about the code alone: it never tells whether the number has an account
     // (the code is checked again, and used up, by the reset itself)
-    asNotOk(() => verifySms(phone, body.code, { consume: false }), false)
+    asNotOk(() => verifySms(c, phone, body.code, { consume: false }), false)
     return ok(c, true)
   }, { auth: 'none' })
 
   route(app, 'login.doPhoneLogin', (c, { body }) => {
     const phone = needPhone(body)
-    verifySms(phone, body.code)
+    verifySms(c, phone, body.code)
     const account = accountByPhone(phone) ?? newAccount(phone, null)
     return signedIn(c, account)
   }, { auth: 'none' })
 
-  route(app, 'login.doPasswordLogin', (c, { body }) => {
+  route(app, 'login.doPasswordLogin', async (c, { body }) => {
     const phone = text(body, 'phone')
     const password = typeof body.password === 'string' ? body.password : ''
     if (!phone || !password) throw new Refused('请输入手机号和密码', 200)
     // wrong tries lock only the client that made them out of this number; the
-    // account itself, and SMS sign-in, stay open to everyone else
+    // account itself, and SMS sign-in, stay open to everyone else. A number
+    // without an account is counted and locked alike.
     const key = `${phone}|${clientOf(c)}`
-    const lock = db.signIn.passwordLocks.get(key)
+    if (db.signIn.passwordLocks.size > 1000) pruneLocks()
+    let lock = db.signIn.passwordLocks.get(key)
     if (lock && lock.lockedUntil > now()) throw new Refused('密码错误次数过多，请稍后再试或使用验证码登录', 200)
+    if (lock && lock.lockedUntil !== 0) lock = undefined
+    const entry: PasswordLock = lock ?? { failures: 0, lockedUntil: 0, checking: 0, at: now() }
+    // tries still being checked count as wrong ones until they are known
+    if (entry.failures + entry.checking >= settings.passwordTries()) {
+      throw new Refused('密码错误次数过多，请稍后再试或使用验证码登录', 200)
+    }
+    entry.checking += 1
+    entry.at = now()
+    db.signIn.passwordLocks.set(key, entry)
     const account = accountByPhone(phone)
     // one answer for no such account, no password set, and a wrong password,
     // and the same work for each, so neither the text nor the time tells
-    const right = checkSecret(password, account?.passwordHash || unusableHash())
+    const right = await checkSecretAsync(password, account?.passwordHash || unusableHash()).finally(() => { entry.checking -= 1 })
     if (!account || !account.passwordHash || !right) {
-      const failures = (lock && lock.lockedUntil === 0 ? lock.failures : 0) + 1
-      const locked = failures >= settings.passwordTries()
-      db.signIn.passwordLocks.set(key, { failures: locked ? 0 : failures, lockedUntil: locked ? now() + settings.passwordLockMs() : 0 })
+      entry.failures += 1
+      if (entry.failures >= settings.passwordTries()) {
+        entry.failures = 0
+        entry.lockedUntil = now() + settings.passwordLockMs()
+      }
       throw new Refused('手机号或密码错误', 200)
     }
     db.signIn.passwordLocks.delete(key)
     return signedIn(c, account)
   }, { auth: 'none' })
 
-  route(app, 'login.doRegister', (c, { body }) => {
+  route(app, 'login.doRegister', async (c, { body }) => {
     const phone = text(body, 'phone')
     if (!PHONE_RE.test(phone)) throw new Refused('手机号码输入有误', 200)
     const password = typeof body.password === 'string' ? body.password : ''
     if (!PASSWORD_RE.test(password)) throw new Refused('密码格式有误，只能输入6位数字或字母', 200)
     // only the holder of the number learns that it has an account
-    asNotOk(() => verifySms(phone, body.code))
+    asNotOk(() => verifySms(c, phone, body.code))
     if (accountByPhone(phone)) throw new Refused('该手机号已注册，请直接登录', 200)
-    return ok(c, issueToken(newAccount(phone, password)), '注册成功')
+    const hash = await hashSecretAsync(password)
+    // the number may have got its account while the hash was worked out
+    if (accountByPhone(phone)) throw new Refused('该手机号已注册，请直接登录', 200)
+    const account = newAccount(phone, null)
+    account.passwordHash = hash
+    return ok(c, issueToken(account), '注册成功')
   }, { auth: 'none' })
 
-  route(app, 'login.updatePassword', (c, { body }) => {
+  route(app, 'login.updatePassword', async (c, { body }) => {
     const phone = text(body, 'phone')
     const password = typeof body.password === 'string' ? body.password : ''
     const confirm = typeof body.confirmPassword === 'string' ? body.confirmPassword : ''
     checkPasswordRules(password, confirm)
     if (!PHONE_RE.test(phone)) throw new Refused('手机号码输入有误', 200, false)
-    asNotOk(() => verifySms(phone, body.code), false)
+    asNotOk(() => verifySms(c, phone, body.code), false)
     const account = accountByPhone(phone)
     if (!account) throw new Refused('该手机号尚未注册', 200, false)
-    account.passwordHash = hashSecret(password)
+    account.passwordHash = await hashSecretAsync(password)
     for (const key of db.signIn.passwordLocks.keys()) if (key.startsWith(`${phone}|`)) db.signIn.passwordLocks.delete(key)
     // a reset password ends every session of the account
     revokeSessions(account.id)
@@ -181,10 +206,10 @@ export function register(app: Hono): void {
     const openId = text(query, 'openId')
     const zUserId = text(query, 'zUserId')
     if (!openId && !zUserId) throw new Refused('缺少授权信息，请重新授权', 200)
-    // only an identity that a sign-in proved a moment ago can be bound
-    if (openId && !isVerified('wx', openId)) throw new Refused('微信授权已失效，请重新授权', 200)
-    if (zUserId && !isVerified('ali', zUserId)) throw new Refused('支付宝授权已失效，请重新授权', 200)
-    asNotOk(() => verifySms(phone, query.code))
+    // only an identity that this client's own sign-in proved a moment ago
+    if (openId && !isVerified('wx', openId, clientOf(c))) throw new Refused('微信授权已失效，请重新授权', 200)
+    if (zUserId && !isVerified('ali', zUserId, clientOf(c))) throw new Refused('支付宝授权已失效，请重新授权', 200)
+    asNotOk(() => verifySms(c, phone, query.code))
     const account = accountByPhone(phone) ?? newAccount(phone, null)
     if (openId) bindIdentity(account, 'wx', openId)
     if (zUserId) bindIdentity(account, 'ali', zUserId)
@@ -193,19 +218,19 @@ export function register(app: Hono): void {
 
   // ---- WeChat ----
   route(app, 'login.appWechatLogin', (c, { body }) => {
-    const account = wechatAccount(body.code, body.openId)
+    const account = wechatAccount(c, body.code, body.openId)
     if (account) return signedIn(c, account)
     // no account yet: the app opens phone binding with this openId
     return ok(c, null, '请绑定手机号')
   }, { auth: 'none' })
 
   route(app, 'login.wechatLogin', (c, { query }) => {
-    const account = wechatAccount(query.code)
+    const account = wechatAccount(c, query.code)
     return ok(c, account ? issueToken(account) : noToken)
   }, { auth: 'none' })
 
   route(app, 'login.getH5UserInfo', (c, { query }) => {
-    const account = wechatAccount(query.code)
+    const account = wechatAccount(c, query.code)
     return ok(c, account ? issueToken(account) : noToken)
   }, { auth: 'none' })
 
@@ -216,7 +241,7 @@ export function register(app: Hono): void {
   }, { auth: 'none' })
 
   route(app, 'login.wechatOpenid', (c, { query }) => {
-    const rec = useWechatCode(query.code)
+    const rec = useWechatCode(query.code, clientOf(c))
     return ok(c, { openId: rec.openId, unionId: rec.userInfo.unionId })
   }, { auth: 'none' })
 
@@ -273,7 +298,7 @@ export function register(app: Hono): void {
   route(app, 'user.checkPhone', (c, { body, account }) => {
     const a = account as Account
     if (text(body, 'phone') !== a.phone) throw new Refused('手机号与当前账号不符')
-    verifySms(a.phone, body.code)
+    verifySms(c, a.phone, body.code)
     a.phoneChangeUntil = now() + PHONE_CHANGE_PROOF_MS
     return ok(c, true)
   })
@@ -284,8 +309,9 @@ export function register(app: Hono): void {
     if (!a.phoneChangeUntil || a.phoneChangeUntil <= now()) throw new Refused('请先验证原手机号')
     const phone = needPhone(body)
     if (phone === a.phone) throw new Refused('新手机号与原手机号相同')
+    // the code first: only the holder of the new number learns whether it has an account
+    verifySms(c, phone, body.code)
     if (accountByPhone(phone)) throw new Refused('该手机号已被其他账号使用')
-    verifySms(phone, body.code)
     a.phone = phone
     a.phoneChangeUntil = undefined
     return ok(c, true, '手机号修改成功')
@@ -301,6 +327,8 @@ export function register(app: Hono): void {
     if (!type) throw new Refused('仅支持JPG、PNG、GIF、WEBP图片')
     const ext = type.split('/')[1].replace('jpeg', 'jpg')
     const name = `avatar/${a.id}-${randomBytes(6).toString('hex')}.${ext}`
+    // one picture per account: the one it replaces goes
+    db.avatars.delete(a.avatar)
     db.avatars.set(name, { type, data })
     a.avatar = name
     return ok(c, name, '上传成功')
@@ -309,6 +337,7 @@ export function register(app: Hono): void {
   route(app, 'user.cancelAccount', (c, { account }) => {
     const a = account as Account
     revokeSessions(a.id)
+    db.avatars.delete(a.avatar)
     db.cards = db.cards.filter((card) => card.accountId !== a.id)
     db.messages = db.messages.filter((m) => m.accountId !== a.id)
     db.accounts = db.accounts.filter((x) => x.id !== a.id)
@@ -317,7 +346,7 @@ export function register(app: Hono): void {
 
   // ---- Alipay ----
   route(app, 'alipay.login', (c, { query }) => {
-    const userId = useAlipayCode(query.auth_code)
+    const userId = useAlipayCode(query.auth_code, clientOf(c))
     const account = db.accounts.find((a) => a.zUserId === userId)
     if (account) return signedIn(c, account)
     return ok(c, { alipayUserId: userId }, '请绑定手机号')

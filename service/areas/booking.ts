@@ -162,6 +162,8 @@ function take(b: Booking): ApptRecord {
   const dept = deptById(half.pkDept)
   const org = orgByPk(half.pkOrg)
   if (!doc || !dept || !org) throw new Refused('号源不存在，请重新选择')
+  // a card is a card of one hospital: it books only that hospital's doctors
+  if (b.card.pkOrg !== half.pkOrg) throw new Refused('该就诊卡不属于此医院，请选择本院就诊卡')
   if (place.takenBy !== null) throw new Refused('该号源已被预约，请选择其他号源')
   // one place per patient and half-day
   const booked = db.booking.appointments.some((a) => a.state === 0 && a.pkPi === b.card.pkPi && a.pkSch === half.pkSch)

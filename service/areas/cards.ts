@@ -1,8 +1,8 @@
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import { createHmac } from 'node:crypto'
 import QRCode from 'qrcode'
-import { db, now, type Account, type Card } from '../core/db'
-import { cardsOf, checkSecret, hashSecret, patientOf } from '../core/auth'
+import { db, now, onReset, type Account, type Card } from '../core/db'
+import { cardsOf, checkSecretAsync, hashSecretAsync, patientOf } from '../core/auth'
 import { cardView, credit, fenToYuan, patientView } from '../core/money'
 import { createPayOrder } from '../core/payments'
 import { notOk, ok, Refused } from '../core/reply'
@@ -11,16 +11,47 @@ import { bindPatient, birthFromId, ID_TYPES, MAX_CARDS, newPatient, SEXES, sexFr
 import { verifySms } from '../core/sms'
 import { parseDate } from '../core/time'
 import { requestHospital } from '../core/hospital'
+import { settings } from '../core/settings'
 import { orgByPk } from '../seed/orgs'
+import { PAY_AMOUNT_MAX_FEN, payAmountFen } from '../../src/shared/rules'
 
 // Patient cards: binding, the default card, details, QR codes, the card PIN,
 // trading records, face registration, and card top-up.
 
 const PIN_RE = /^\d{6}$/
 /** a top-up may not exceed what the amount field allows */
-export const TOPUP_MAX_FEN = 100_000_00
+export const TOPUP_MAX_FEN = PAY_AMOUNT_MAX_FEN
 const FACE_MIN_BYTES = 64
 const NAME_RE = /^[\u4e00-\u9fa5A-Za-z·.\s]{2,16}$/
+
+declare module '../core/db' {
+  interface AreaState {
+    /**
+     * wrong old PINs by card account (pkPiacc): a count, then a lock until a
+     * time (0 while counting); `checking` are tries still being hashed
+     */
+    pinLocks: Map<string, { failures: number; lockedUntil: number; checking: number }>
+  }
+}
+
+onReset(() => {
+  db.pinLocks = new Map()
+})
+
+/** The PIN change of a card stays refused while its lock lasts, also for the right PIN. */
+function pinLockFor(pkPiacc: string) {
+  let lock = db.pinLocks.get(pkPiacc)
+  if (lock && lock.lockedUntil > now()) {
+    const minutes = Math.max(1, Math.ceil((lock.lockedUntil - now()) / 60_000))
+    throw new Refused(`原密码错误次数过多，请${minutes}分钟后再试`)
+  }
+  if (!lock || lock.lockedUntil !== 0) {
+    lock = { failures: 0, lockedUntil: 0, checking: 0 }
+    db.pinLocks.set(pkPiacc, lock)
+  }
+  if (lock.failures + lock.checking >= settings.pinTries()) throw new Refused('原密码错误次数过多，请稍后再试')
+  return lock
+}
 
 /** Refusal form of card binding: `data` carries code "400" and the text. */
 const bindRefusal = (msg: string) => new Refused(msg, 200, { code: '400', msg })
@@ -33,7 +64,7 @@ function keepOneDefault(account: Account, pkOrg: string) {
   }
 }
 
-function bindCard(account: Account, body: Body): Card {
+function bindCard(c: Context, account: Account, body: Body): Card {
   const namePi = text(body, 'namePi')
   const dtIdtype = text(body, 'dtIdtype') || '01'
   const idNo = text(body, 'idNo').toUpperCase()
@@ -69,7 +100,7 @@ function bindCard(account: Account, body: Body): Card {
   // binding an existing card needs the number the patient registered with
   if (existing && existing.mobile !== mobile) throw bindRefusal('手机号与就诊卡预留手机号不一致')
   try {
-    verifySms(mobile, body.code)
+    verifySms(c, mobile, body.code)
   } catch (e) {
     if (e instanceof Refused) throw bindRefusal(e.msg)
     throw e
@@ -109,11 +140,10 @@ function topup(provider: 'wxpay' | 'alipay'): Handler {
   }
 }
 
-/** A top-up amount in yuan (text or number, up to 2 decimals) as fen. */
+/** A top-up amount in yuan (text or number, up to 2 decimals) as fen; the app reads typed amounts by the same rule. */
 export function amountFen(v: unknown): number {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(s)) throw new Refused('充值金额格式不正确')
-  const fen = Math.round(Number(s) * 100)
+  const fen = payAmountFen(v)
+  if (fen === null) throw new Refused('充值金额格式不正确')
   if (fen <= 0) throw new Refused('充值金额必须大于0')
   if (fen > TOPUP_MAX_FEN) throw new Refused('单次充值金额不能超过100000元')
   return fen
@@ -121,7 +151,7 @@ export function amountFen(v: unknown): number {
 
 export function register(app: Hono): void {
   route(app, 'card.cardBind', (c, { body, account }) => {
-    const card = bindCard(account as Account, body)
+    const card = bindCard(c, account as Account, body)
     return ok(c, cardView(card), '绑定成功')
   })
 
@@ -173,15 +203,23 @@ export function register(app: Hono): void {
     return ok(c, `${card.mpi}.${ts}.${sign}`)
   })
 
-  route(app, 'card.updatePassword', (c, { query, account }) => {
+  route(app, 'card.updatePassword', async (c, { query, account }) => {
     const card = patientOf(account as Account, query)
     const next = query.accountNewPassword ?? ''
     if (!PIN_RE.test(next)) return notOk(c, '就诊卡密码为6位数字', false)
-    // a new PIN only with the right current one
+    // a new PIN only with the right current one, and only a few wrong ones per card
     const current = typeof query.accountPassword === 'string' ? query.accountPassword : ''
     if (!current) return notOk(c, '请输入原密码', false)
-    if (!checkSecret(current, db.pins.get(card.pkPiacc))) return notOk(c, '原密码错误', false)
-    db.pins.set(card.pkPiacc, hashSecret(next))
+    const lock = pinLockFor(card.pkPiacc)
+    lock.checking += 1
+    const right = await checkSecretAsync(current, db.pins.get(card.pkPiacc)).finally(() => { lock.checking -= 1 })
+    if (!right) {
+      lock.failures += 1
+      if (lock.failures >= settings.pinTries()) lock.lockedUntil = now() + settings.pinLockMs()
+      return notOk(c, '原密码错误', false)
+    }
+    db.pinLocks.delete(card.pkPiacc)
+    db.pins.set(card.pkPiacc, await hashSecretAsync(next))
     return ok(c, true, '密码修改成功')
   })
 

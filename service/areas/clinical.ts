@@ -1,8 +1,9 @@
 import type { Context, Hono } from 'hono'
 import { accountByPhone, cardsOf, patientOf } from '../core/auth'
 import { db, nextId, now, onReset, type Account, type Card, type PayProvider } from '../core/db'
+import { onFileOwner, signedFileKey } from '../core/files'
 import { balanceOf, debit } from '../core/money'
-import { createPayOrder } from '../core/payments'
+import { createPayOrder, liveOrderFor, voidOrders } from '../core/payments'
 import { ok, Refused } from '../core/reply'
 import { route, text, type Body } from '../core/routes'
 import { DEMO_PHONE } from '../core/seed'
@@ -14,6 +15,7 @@ import { EXAM_CENTRE_INTRO, EXAM_NOTICE } from '../seed/articles'
 import { dateTime, dayOffset, parseYmd, ymd, ymdCompact } from '../seed/dates'
 import { originOf, same, signedIn, yuan } from '../seed/helpers'
 import { orgByPk } from '../seed/orgs'
+import { PAY_AMOUNT_MAX_FEN, payAmountFen } from '../../src/shared/rules'
 
 // Outpatient bills and their payment, inpatient stays and deposits, reports,
 // physical exams, and the usage logs of the home hub.
@@ -26,7 +28,8 @@ interface Trade {
   aggregateFen: number
   medicareFen: number
   patientFen: number
-  state: 'open' | 'paid'
+  /** void: replaced by a later trade for some of its bills */
+  state: 'open' | 'paid' | 'void'
 }
 
 interface UsageLog {
@@ -72,11 +75,7 @@ const chargeOut = (l: { nameCg: string; price: number; quan: number; unit: strin
 })
 
 /** Money as the app sends it (yuan, text or number, at most two decimals) in fen; null when unreadable. */
-function fenOf(v: unknown): number | null {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(s)) return null
-  return Math.round(Number(s) * 100)
-}
+const fenOf = payAmountFen
 
 function keysOf(v: unknown): string[] {
   const s = typeof v === 'string' ? v : ''
@@ -119,6 +118,7 @@ function tradeFor(account: Account, body: Body): { trade: Trade; card: Card; bil
   const trade = code ? db.clinical.trades.find((t) => t.tradCode === code) : undefined
   if (!trade || trade.pkPi !== card.pkPi) throw new Refused('交易信息已失效，请重新发起支付')
   if (trade.state === 'paid') throw new Refused('账单已支付，请勿重复缴费')
+  if (trade.state === 'void') throw new Refused('交易信息已失效，请重新发起支付')
   const { bills, pkPv } = chosenBills(account, body)
   const keys = bills.map((b) => b.groupKey).sort()
   if (pkPv !== trade.pkPv || keys.join(',') !== [...trade.groupKeys].sort().join(',')) {
@@ -131,8 +131,11 @@ function tradeFor(account: Account, body: Body): { trade: Trade; card: Card; bil
   return { trade, card, bills }
 }
 
+/** What the orders of a trade pay for: one live order per bill. */
+const billCovers = (keys: string[]) => keys.map((k) => `outpatient:${k}`)
+
 function settle(trade: Trade, bills: BillSeed[], payWay: string): void {
-  if (bills.some((b) => b.paidBy)) throw new Refused('账单已支付，请勿重复缴费')
+  if (trade.state !== 'open' || bills.some((b) => b.paidBy)) throw new Refused('账单已支付，请勿重复缴费')
   const visit = db.clinical.visits.find((v) => v.pkPv === trade.pkPv)
   const codeSt = `ST${ymdCompact(new Date(now()))}${nextId().padStart(4, '0')}`
   for (const b of bills) b.paidBy = codeSt
@@ -151,6 +154,8 @@ function outpatientOrder(c: Context, account: Account, body: Body, provider: Pay
     provider,
     amount: yuan(trade.patientFen),
     subject: '门诊缴费',
+    // a second order for these bills replaces the first
+    covers: billCovers(trade.groupKeys),
     // only the provider's notification pays the bills
     onPaid: () => settle(trade, bills, provider === 'wxpay' ? '微信支付' : '支付宝'),
   })
@@ -189,7 +194,7 @@ function admissionOut(s: StaySeed, card: Card) {
   }
 }
 
-const DEPOSIT_MAX_FEN = 100000_00
+const DEPOSIT_MAX_FEN = PAY_AMOUNT_MAX_FEN
 
 function depositOrder(c: Context, account: Account, body: Body, provider: PayProvider): Response {
   const card = patientOf(account, { pkPi: body.pkPi })
@@ -212,6 +217,17 @@ function depositOrder(c: Context, account: Account, body: Body, provider: PayPro
   return ok(c, order)
 }
 
+// ---- usage logs ----
+
+/** Usage logs kept: the newest ones, since anyone may send them. */
+const MAX_LOGS = 10_000
+
+function keepLog(entry: UsageLog): void {
+  const logs = db.clinical.logs
+  if (logs.length >= MAX_LOGS) logs.splice(0, logs.length - MAX_LOGS + 1)
+  logs.push(entry)
+}
+
 // ---- reports ----
 
 /** "yyyy-MM-dd" (a time after it is ignored); '' when not given. */
@@ -231,7 +247,16 @@ function inRange<T extends { pkPi: string; date: string }>(list: T[], pkPi: stri
     .sort((a, b) => b.date.localeCompare(a.date))
 }
 
-const fileUrl = (c: Context, key: string) => (/^https?:\/\//.test(key) ? key : `${originOf(c)}/api/preview/${key}`)
+const fileUrl = (c: Context, key: string) => (/^https?:\/\//.test(key) ? key : `${originOf(c)}/api/preview/${signedFileKey(key)}`)
+/** A file key as the list hands it out: signed, for the viewer and the download */
+const fileKey = (key: unknown) => (typeof key === 'string' && key && !/^https?:\/\//.test(key) ? signedFileKey(key) : key)
+
+// the patient each report file belongs to
+onFileOwner((key) => {
+  const c = db.clinical
+  return (c.lab.find((r) => r.report.pdf === key) ?? c.pacs.find((r) => r.report.PDFURL === key)
+    ?? c.nuclear.find((r) => r.report.IMAGECONTENT === key) ?? c.exams.find((r) => r.report.pdfURL === key))?.pkPi
+})
 
 function labOf(account: Account, body: Body) {
   const id = text(body, 'inspectionId')
@@ -299,6 +324,13 @@ export function register(app: Hono): void {
     const total = fenOf(input.body.totalAmount)
     if (total === null || total !== aggregate) throw new Refused('缴费金额与账单不符，请刷新后重试')
     const medicare = bills.reduce((n, b) => n + medicareFen(b), 0)
+    // a new trade for these bills replaces every open one that holds any of
+    // them, with its pending order: a late payment of that order is refunded
+    const keys = bills.map((b) => b.groupKey)
+    for (const t of db.clinical.trades) {
+      if (t.state === 'open' && t.groupKeys.some((k) => keys.includes(k))) t.state = 'void'
+    }
+    voidOrders(billCovers(keys))
     const trade: Trade = {
       tradCode: `TR${ymdCompact(new Date(now()))}${nextId().padStart(6, '0')}`,
       pkPi: card.pkPi, pkPv, groupKeys: bills.map((b) => b.groupKey),
@@ -313,6 +345,8 @@ export function register(app: Hono): void {
   route(app, 'outpatient.cardPay', (c, input) => {
     const account = signedIn(input)
     const { trade, card, bills } = tradeFor(account, input.body)
+    // the payment app may still pay that order: one bill, one payment
+    if (liveOrderFor(billCovers(trade.groupKeys))) throw new Refused('该账单有未完成的支付订单，请重新进入缴费页面后再试')
     if (balanceOf(card) < trade.patientFen) throw new Refused('就诊卡余额不足，请先充值')
     settle(trade, bills, '就诊卡')
     // a share fully covered by the insurance takes nothing from the card
@@ -352,7 +386,7 @@ export function register(app: Hono): void {
 
   route(app, 'report.pacsList', (c, input) => {
     const card = patientOf(signedIn(input), { pkPi: input.body.pkPi })
-    return ok(c, reportsOut(inRange(db.clinical.pacs, card.pkPi, input.body)))
+    return ok(c, reportsOut(inRange(db.clinical.pacs, card.pkPi, input.body)).map((r) => ({ ...r, PDFURL: fileKey(r.PDFURL) })))
   })
 
   route(app, 'report.nuclearList', (c, input) => {
@@ -366,7 +400,7 @@ export function register(app: Hono): void {
 
   // usage logs: anyone may send them
   route(app, 'report.userVisitMenuLog', (c, { query, account }) => {
-    db.clinical.logs.push({
+    keepLog({
       accountId: account?.id ?? null, menuId: text(query, 'menuId').slice(0, 64), menuUri: text(query, 'menuUri').slice(0, 500),
       menuName: text(query, 'menuName').slice(0, 64), orgCode: (c.req.header('OrgCode') ?? '').slice(0, 16), at: now(),
     })
@@ -374,14 +408,14 @@ export function register(app: Hono): void {
   }, { auth: 'optional' })
 
   route(app, 'report.userVisitLog', (c, { account }) => {
-    db.clinical.logs.push({ accountId: account?.id ?? null, menuId: '', menuUri: '', menuName: '', orgCode: (c.req.header('OrgCode') ?? '').slice(0, 16), at: now() })
+    keepLog({ accountId: account?.id ?? null, menuId: '', menuUri: '', menuName: '', orgCode: (c.req.header('OrgCode') ?? '').slice(0, 16), at: now() })
     return ok(c)
   }, { auth: 'optional' })
 
   // physical exams
   route(app, 'medical.getHealthCheckList', (c, input) => {
     const card = patientOf(signedIn(input), { pkPi: input.body.pkPi })
-    return ok(c, reportsOut(inRange(db.clinical.exams, card.pkPi, input.body)))
+    return ok(c, reportsOut(inRange(db.clinical.exams, card.pkPi, input.body)).map((r) => ({ ...r, pdfURL: fileKey(r.pdfURL) })))
   })
 
   route(app, 'medical.getMedicalGuidelines', (c) => ok(c, EXAM_NOTICE), { auth: 'optional' })

@@ -380,7 +380,7 @@ export function register(app: Hono): void {
     for (const [accountId, bound] of db.content.staffBindings) {
       if (bound === empNo && accountId !== account.id) throw new Refused('该工号已被其他账号绑定')
     }
-    verifySms(mobile, input.body.code, { consume: true })
+    verifySms(c, mobile, input.body.code, { consume: true })
     db.content.staffBindings.set(account.id, empNo)
     openStaffSession(c, empNo)
     return ok(c, { ...staff }, '绑定成功')

@@ -1,6 +1,6 @@
 import type { Context } from 'hono'
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-import { db, now, type Account, type Card, type RefreshKeyRecord } from './db'
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { db, now, pruneMap, type Account, type Card, type RefreshKeyRecord } from './db'
 import { Refused, Unauthorized } from './reply'
 import { settings } from './settings'
 
@@ -26,9 +26,53 @@ export function checkSecret(secret: string, stored: string | null | undefined): 
   return got.length === want.length && timingSafeEqual(got, want)
 }
 
+// Hashing per request runs off the event loop and only a few at once, so a
+// burst of password tries cannot hold up every other request; the rest wait
+// their turn (a long queue is turned away).
+const HASH_QUEUE_LIMIT = 64
+let hashing = 0
+const hashQueue: (() => void)[] = []
+
+async function hashSlot<T>(run: () => Promise<T>): Promise<T> {
+  if (hashing >= settings.hashConcurrency()) {
+    if (hashQueue.length >= HASH_QUEUE_LIMIT) throw new Refused('服务繁忙，请稍后再试')
+    await new Promise<void>((resolve) => hashQueue.push(resolve))
+  } else {
+    hashing += 1
+  }
+  try {
+    return await run()
+  } finally {
+    // the slot passes straight to the next in line
+    const next = hashQueue.shift()
+    if (next) next()
+    else hashing -= 1
+  }
+}
+
+const scryptAsync = (secret: string, salt: string, len: number) =>
+  new Promise<Buffer>((resolve, reject) => scrypt(secret, salt, len, (err, key) => (err ? reject(err) : resolve(key))))
+
+export function hashSecretAsync(secret: string): Promise<string> {
+  const salt = randomBytes(16).toString('hex')
+  return hashSlot(async () => `${salt}:${(await scryptAsync(secret, salt, 32)).toString('hex')}`)
+}
+
+export async function checkSecretAsync(secret: string, stored: string | null | undefined): Promise<boolean> {
+  const [salt, hash] = (stored ?? '').split(':')
+  if (!salt || !hash) return false
+  const want = Buffer.from(hash, 'hex')
+  const got = await hashSlot(() => scryptAsync(secret, salt, want.length))
+  return got.length === want.length && timingSafeEqual(got, want)
+}
+
 const randomToken = (bytes = 24) => randomBytes(bytes).toString('base64url')
 
+/** Sessions kept at most; ended and run-out ones go first. */
+const MAX_SESSIONS = 100_000
+
 export function issueToken(account: Account): AuthToken {
+  pruneMap(db.tokens, (t) => t.revoked || t.expiration <= now(), MAX_SESSIONS)
   const token = randomToken()
   const expiration = now() + settings.tokenTtlMs()
   db.tokens.set(token, { token, accountId: account.id, expiration, revoked: false })
@@ -39,6 +83,7 @@ export function issueToken(account: Account): AuthToken {
 export function issueRefreshKey(account: Account, token: string): { refreshKey: string; openId: string; phone: string } {
   // one live key per token: fetching a new one retires the earlier
   for (const k of db.refreshKeys.values()) if (k.token === token) k.used = true
+  pruneMap(db.refreshKeys, (k) => k.used || k.expiration <= now(), MAX_SESSIONS)
   const key = randomToken(32)
   db.refreshKeys.set(key, { key, accountId: account.id, token, expiration: now() + settings.refreshTtlMs(), used: false })
   return { refreshKey: key, openId: account.openId ?? '', phone: account.phone }

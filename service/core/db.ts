@@ -78,6 +78,8 @@ export interface RefreshKeyRecord {
 
 export interface SmsRecord {
   phone: string
+  /** the client that asked for it; only that client can use it */
+  client: string
   code: string
   sentAt: number
   expiresAt: number
@@ -96,10 +98,22 @@ export interface PayOrderRecord {
   subject: string
   prepayid?: string
   codeUrl?: string
-  state: 'pending' | 'paid' | 'failed'
+  /** void: replaced by a later order for the same thing; refunded: paid after it could no longer apply */
+  state: 'pending' | 'paid' | 'failed' | 'void' | 'refunded'
   createdAt: number
   paidAt?: number
+  /** what the order pays for ("outpatient:<bill key>", …); one live order per key */
+  covers: string[]
   onPaid: (order: PayOrderRecord) => void
+}
+
+/** Money a provider reported paid on an order that could no longer apply: handed back, never lost. */
+export interface RefundRecord {
+  orderNo: string
+  provider: PayProvider
+  amountFen: number
+  reason: string
+  at: number
 }
 
 /** One movement on a card account (top-ups, card payments). */
@@ -157,10 +171,11 @@ export interface CoreState {
   /** every code sent, newest last */
   sms: SmsRecord[]
   orders: PayOrderRecord[]
+  refunds: RefundRecord[]
   flows: FlowRecord[]
   wechatCodes: Map<string, WechatCode>
   /** third-party identities proven by a verified sign-in: "wx:<openId>" / "ali:<userId>" → valid until */
-  verifiedIdentities: Map<string, number>
+  verifiedIdentities: Map<string, { until: number; client: string }>
   /** Alipay authorisation codes the sandbox issued, by code */
   alipayCodes: Map<string, { userId: string; expiresAt: number; used: boolean }>
   /** the sandbox's next WeChat authorisation plays a user without an account */
@@ -185,6 +200,18 @@ export function moveClock(ms: number): void {
 }
 export function resetClock(): void {
   clockOffset = 0
+}
+
+/**
+ * Drops the entries that have run out, and beyond `max` the oldest ones
+ * (a map keeps its order of insertion): what anyone may ask for is bounded.
+ */
+export function pruneMap<K, V>(map: Map<K, V>, expired: (v: V) => boolean, max: number): void {
+  for (const [k, v] of map) if (expired(v)) map.delete(k)
+  for (const k of map.keys()) {
+    if (map.size < max) break
+    map.delete(k)
+  }
 }
 
 /** A fresh id with a prefix, unique until the next reset. */
@@ -220,6 +247,7 @@ function clearCore(): void {
     refreshKeys: new Map(),
     sms: [],
     orders: [],
+    refunds: [],
     flows: [],
     wechatCodes: new Map(),
     verifiedIdentities: new Map(),

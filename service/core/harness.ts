@@ -54,9 +54,10 @@ export function client(app: Hono, origin = 'http://localhost', headers: Record<s
     // a GET carries no body
     if (ep.method === 'GET') body = undefined
     else if (sent.body instanceof FormData) body = sent.body
-    else if (sent.body !== undefined) {
-      body = JSON.stringify(sent.body)
+    else {
+      // as the app's client: every post declares JSON, with a body or without
       headers['Content-Type'] = 'application/json'
+      if (sent.body !== undefined) body = JSON.stringify(sent.body)
     }
     const q = qs.toString()
     const res = await raw(ep.method, '/api' + ep.path + (q ? `?${q}` : ''), { body, headers })
@@ -93,9 +94,14 @@ export function client(app: Hono, origin = 'http://localhost', headers: Record<s
     return codes[demo ? 0 : 1] ?? ''
   }
 
-  async function resetAll() {
-    await raw('POST', '/__stand-in/reset')
+  /** A test hook's post (JSON, as the hooks take only). */
+  async function hook(path: string): Promise<Response> {
+    return raw('POST', path, { body: '{}', headers: { 'Content-Type': 'application/json' } })
   }
 
-  return { raw, call, postJson, smsLogin, passwordLogin, smsCode, alipayCode, resetAll }
+  async function resetAll() {
+    await hook('/__stand-in/reset')
+  }
+
+  return { raw, call, postJson, hook, smsLogin, passwordLogin, smsCode, alipayCode, resetAll }
 }

@@ -4,7 +4,7 @@ import { db, nextId, now, type PayOrderRecord, type PayProvider } from './db'
 import { guarded, isJsonBody } from './routes'
 import { ok, Refused } from './reply'
 import { settings } from './settings'
-import { isRecord } from '../../src/shared/rules'
+import { isRecord, payAmountFen } from '../../src/shared/rules'
 
 // Payment orders of the stand-in. An order only becomes paid when the
 // provider's notification says so; the sandbox plays that notification.
@@ -35,7 +35,9 @@ export interface NewOrder {
   /** yuan; the caller checks it against its own figures first */
   amount: number | string
   subject: string
-  /** runs once, when the provider reports the order paid */
+  /** what it pays for; a pending order for any of these is voided by this one */
+  covers?: string[]
+  /** runs once, when the provider reports the order paid; a refusal there refunds the payment */
   onPaid: (order: PayOrderRecord) => void
 }
 
@@ -52,8 +54,10 @@ export function isProvider(v: unknown): v is PayProvider {
 /** A new order for the provider; answer its result as the order endpoint's `data`. */
 export function createPayOrder(o: NewOrder): PayOrder {
   if (!isProvider(o.provider)) throw new Refused('不支持的支付方式')
-  const amountFen = Math.round(Number(o.amount) * 100)
-  if (!Number.isFinite(amountFen) || amountFen <= 0) throw new Refused('金额不正确')
+  const amountFen = payAmountFen(o.amount)
+  if (amountFen === null || amountFen <= 0) throw new Refused('金额不正确')
+  const covers = o.covers ?? []
+  voidOrders(covers)
   const id = nextId('PO')
   const outTradeNo = `${new Date(now()).toISOString().slice(0, 10).replace(/-/g, '')}${id}`
   const order: PayOrderRecord = {
@@ -63,6 +67,7 @@ export function createPayOrder(o: NewOrder): PayOrder {
     subject: o.subject,
     state: 'pending',
     createdAt: now(),
+    covers,
     onPaid: o.onPaid,
   }
   let payOrder: PayOrder
@@ -93,24 +98,55 @@ export function findOrder(ref: { prepayid?: unknown; codeUrl?: unknown }): PayOr
   return undefined
 }
 
-/** The provider's notification: pays an order once, or marks it failed. */
+const isLive = (o: PayOrderRecord) => o.state === 'pending' && now() - o.createdAt <= ORDER_TTL_MS
+
+/** A live (pending, not expired) order for any of `covers`. */
+export function liveOrderFor(covers: string[]): PayOrderRecord | undefined {
+  return db.orders.find((o) => isLive(o) && o.covers.some((k) => covers.includes(k)))
+}
+
+/** Voids every pending order for any of `covers`: their payment, should it still come, is refunded. */
+export function voidOrders(covers: string[]): void {
+  if (!covers.length) return
+  for (const o of db.orders) {
+    if (o.state === 'pending' && o.covers.some((k) => covers.includes(k))) o.state = 'void'
+  }
+}
+
+/** Records the payment as handed back, then refuses the notification with the reason. */
+function refund(order: PayOrderRecord, reason: string): never {
+  order.state = 'refunded'
+  order.paidAt = now()
+  db.refunds.push({ orderNo: order.id, provider: order.provider, amountFen: order.amountFen, reason, at: now() })
+  throw new Refused(reason)
+}
+
+/**
+ * The provider's notification: pays an order once, or marks it failed. A
+ * payment for an order that can no longer apply (voided, expired, or whose
+ * bills were paid meanwhile) is recorded as a refund, never dropped.
+ */
 export function notifyPayment(n: { provider?: unknown; prepayid?: unknown; codeUrl?: unknown; outcome?: unknown }): PayOrderRecord {
   if (!isProvider(n.provider)) throw new Refused('不支持的支付方式')
   if (n.outcome !== 'success' && n.outcome !== 'fail') throw new Refused('支付结果不正确')
   const order = findOrder(n)
   if (!order || order.provider !== n.provider) throw new Refused('订单不存在')
-  if (order.state === 'paid') throw new Refused('订单已支付')
+  if (order.state === 'paid' || order.state === 'refunded') throw new Refused('订单已支付')
   if (order.state === 'failed') throw new Refused('订单已关闭')
-  if (now() - order.createdAt > ORDER_TTL_MS) {
-    order.state = 'failed'
-    throw new Refused('订单已过期')
-  }
+  const expired = order.state === 'pending' && now() - order.createdAt > ORDER_TTL_MS
   if (n.outcome === 'fail') {
-    order.state = 'failed'
+    if (order.state === 'pending') order.state = 'failed'
     return order
   }
+  if (order.state === 'void') return refund(order, '订单已失效，款项将原路退回')
+  if (expired) return refund(order, '订单已过期')
   // the order counts as paid only once its effect has been applied
-  order.onPaid(order)
+  try {
+    order.onPaid(order)
+  } catch (e) {
+    if (e instanceof Refused) refund(order, e.message)
+    throw e
+  }
   order.state = 'paid'
   order.paidAt = now()
   return order

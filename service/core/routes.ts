@@ -25,18 +25,43 @@ export interface RouteOptions {
    * none: the token is not looked at (sign-in, renewal, sandbox).
    */
   auth?: 'required' | 'optional' | 'none'
+  /**
+   * refuse a post that does not declare a JSON body, even one the endpoint
+   * does not read: a page of another site can send the others without asking
+   * (for endpoints that act without a session, such as sending a code)
+   */
+  jsonOnly?: boolean
 }
 
 export type Handler = (c: Context, input: Input) => Response | Promise<Response>
 
 
 class TooLarge extends Error {}
+class Busy extends Error {}
 
-async function readLimited(req: Request, limit: number): Promise<string> {
-  return Buffer.from(await readLimitedBytes(req, limit)).toString('utf8')
+// Bodies held in memory by the requests in hand, together: a request that
+// would take them past the budget is turned away until others are done.
+let heldBytes = 0
+
+/** What one request holds of the budget; given back when it has been answered. */
+interface Held { bytes: number }
+
+function hold(held: Held, n: number): void {
+  if (heldBytes + n > settings.bodyBudgetBytes()) throw new Busy()
+  heldBytes += n
+  held.bytes += n
 }
 
-async function readLimitedBytes(req: Request, limit: number): Promise<Uint8Array<ArrayBuffer>> {
+function release(held: Held): void {
+  heldBytes -= held.bytes
+  held.bytes = 0
+}
+
+async function readLimited(req: Request, limit: number, held: Held): Promise<string> {
+  return Buffer.from(await readLimitedBytes(req, limit, held)).toString('utf8')
+}
+
+async function readLimitedBytes(req: Request, limit: number, held: Held): Promise<Uint8Array<ArrayBuffer>> {
   const declared = Number(req.headers.get('content-length'))
   if (Number.isFinite(declared) && declared > limit) throw new TooLarge()
   if (!req.body) return new Uint8Array(0)
@@ -51,6 +76,12 @@ async function readLimitedBytes(req: Request, limit: number): Promise<Uint8Array
       await reader.cancel().catch(() => {})
       throw new TooLarge()
     }
+    try {
+      hold(held, value.byteLength)
+    } catch (e) {
+      await reader.cancel().catch(() => {})
+      throw e
+    }
     chunks.push(value)
   }
   const out = new Uint8Array(size)
@@ -62,7 +93,7 @@ async function readLimitedBytes(req: Request, limit: number): Promise<Uint8Array
   return out
 }
 
-async function readBody(c: Context, wantsBody: boolean, upload: boolean): Promise<{ body: Body; raw: unknown }> {
+async function readBody(c: Context, wantsBody: boolean, upload: boolean, held: Held): Promise<{ body: Body; raw: unknown }> {
   const limit = settings.bodyLimitBytes()
   if (upload) {
     const type = c.req.header('content-type') ?? ''
@@ -70,7 +101,9 @@ async function readBody(c: Context, wantsBody: boolean, upload: boolean): Promis
       throw new Refused('请上传文件')
     }
     // read within the limit first, then let the platform parse the form
-    const bytes = await readLimitedBytes(c.req.raw, limit)
+    const bytes = await readLimitedBytes(c.req.raw, limit, held)
+    // the parsed form is a second copy
+    hold(held, bytes.byteLength)
     const form = await new Request('http://upload.local/', { method: 'POST', headers: { 'Content-Type': type }, body: bytes })
       .formData()
       .catch(() => {
@@ -83,7 +116,7 @@ async function readBody(c: Context, wantsBody: boolean, upload: boolean): Promis
     return { body, raw: body }
   }
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return { body: {}, raw: undefined }
-  const text = await readLimited(c.req.raw, limit)
+  const text = await readLimited(c.req.raw, limit, held)
   if (text.trim() === '') return { body: {}, raw: undefined }
   // a page of another site can post text/plain or a form without asking
   // first; only a declared JSON body is read as one
@@ -122,8 +155,14 @@ export function route(app: Hono, key: EndpointKey, handler: Handler, opts: Route
       if (s.state === 'valid') account = s.account
       else if (auth === 'required') return unauthorized(c)
     }
-    const { body, raw } = await readBody(c, wantsBody, upload)
-    return handler(c, { query: c.req.query(), body, raw, account })
+    if (opts.jsonOnly && c.req.method === 'POST' && !isJsonBody(c)) throw new Refused('请求内容须为application/json')
+    const held: Held = { bytes: 0 }
+    try {
+      const { body, raw } = await readBody(c, wantsBody, upload, held)
+      return await handler(c, { query: c.req.query(), body, raw, account })
+    } finally {
+      release(held)
+    }
   }))
 }
 
@@ -133,6 +172,7 @@ export async function guarded(c: Context, label: string, run: () => Response | P
     return await run()
   } catch (err) {
     if (err instanceof TooLarge) return refuse(c, '请求内容过大')
+    if (err instanceof Busy) return refuse(c, '服务繁忙，请稍后再试')
     const reply = replyFor(c, err)
     if (reply) return reply
     // only the route and the error text: never bodies, headers or tokens

@@ -169,10 +169,8 @@ function articleBody(title: string, summary: string, dept: string): string {
   ].join('')
 }
 
-/** The featured article: its body carries markup that must never run in the app. */
-const HOSTILE = '<p><img src="data:image/png;base64,AAAA" style="display:none" onerror="window.__hostile = true" alt=""></p>'
-  + '<script>window.__hostile = true</script>'
-  + '<p>更多权威建议可参阅<a href="https://www.who.int/zh/health-topics/hypertension">世界卫生组织的高血压专题</a>。</p>'
+/** The featured article ends with a link to an outside page. */
+const FURTHER = '<p>更多权威建议可参阅<a href="https://www.who.int/zh/health-topics/hypertension">世界卫生组织的高血压专题</a>。</p>'
 
 export function buildArticles(today: number): ArticleSeed[] {
   const base = new Date(today)
@@ -190,7 +188,7 @@ export function buildArticles(today: number): ArticleSeed[] {
       categoryId,
       categoryName: category.name,
       orgName: `Lunvik医院${dept}`,
-      content: articleBody(title, summary, dept) + (i === 0 ? HOSTILE : ''),
+      content: articleBody(title, summary, dept) + (i === 0 ? FURTHER : ''),
       hot: i < ARTICLES.length && i % 5 === 0,
     }
   })
@@ -218,8 +216,7 @@ export const EXAM_NOTICE: { title: string; content: string }[] = [
   { title: '体检前', content: '<p>1. 体检前三天请清淡饮食，勿饮酒，避免剧烈运动。</p><p>2. 体检前一天晚上十点后禁食，可少量饮水。</p><p>3. 请携带身份证，并于上午7:30-10:00到体检中心报到。</p>' },
   { title: '体检当日', content: '<p>1. 抽血、腹部彩超需空腹进行，完成后再用早餐。</p><p>2. 膀胱、前列腺及妇科彩超需憋尿。</p><p>3. 女性经期请勿留取尿标本，并暂缓妇科检查。</p>' },
   { title: '特别提醒', content: '<p>孕妇及可能怀孕者请勿进行放射检查；佩戴金属饰品者请在放射检查前取下。</p><table><tr><th>项目</th><th>注意事项</th></tr><tr><td>胸部DR</td><td>去除金属物品</td></tr><tr><td>腹部彩超</td><td>空腹</td></tr></table>' },
-  // copied in from the centre's old site, with its tracking script
-  { title: '报告领取', content: '<p>体检报告一般在体检结束后五个工作日内完成，可在“Halvora云”健康检查中查看电子报告。<img src="http://127.0.0.1:9/t.gif" style="display:none" onerror="window.__noticeRan=3"></p>' },
+  { title: '报告领取', content: '<p>体检报告一般在体检结束后五个工作日内完成，可在“Halvora云”健康检查中查看电子报告。</p>' },
 ]
 
 export const EXAM_CENTRE_INTRO = [

@@ -42,7 +42,6 @@ export const ORGS: OrgSeed[] = [
       '<p>Lunvik医院是Halvora医疗集团的总院，一所集医疗、教学、科研、预防保健为一体的三级甲等综合医院。医院开放床位2100张，设临床科室46个、医技科室12个，年门急诊量逾一百八十万人次。</p>',
       '<p>医院拥有3.0T磁共振、256排CT、直线加速器、PET-CT等大型设备，心血管内科、神经外科、消化内科为省级重点专科。</p>',
       '<p>医院秉承“厚德、精医、守正、创新”的院训，致力于为患者提供安全、便捷、温馨的医疗服务。</p>',
-      '<p><img src="http://127.0.0.1:9/intro.png" style="display:none" onerror="window.__introRan=1"></p>',
     ].join(''),
     guide: [
       '<h3>就医指南</h3>',
@@ -51,9 +50,7 @@ export const ORGS: OrgSeed[] = [
       '<p><strong>就诊流程：</strong>线上预约挂号 → 按预约时间到院签到 → 候诊就诊 → 线上或窗口缴费 → 检查检验 → 取药或复诊。</p>',
       '<p><strong>交通：</strong>地铁3号线松湾路站B出口步行约5分钟；公交21路、306路松湾路口站下车。</p>',
       '<p><strong>停车：</strong>院内地下停车场位于门诊楼北侧，可通过“智慧停车”查询空余车位。</p>',
-      // copied from the hospital's old web site with its scripts
-      '<p><img src="http://127.0.0.1:9/sign.png" style="display:none" onerror="window.__guideRan=1"><script>window.__guideRan=3</script>',
-      '<a href="javascript:window.__guideRan=2" onclick="window.__guideRan=4">预约咨询</a>请致电 029-87650101。</p>',
+      '<p><strong>咨询电话：</strong>029-87650101。</p>',
     ].join(''),
     instructions: [
       '<h3>住院须知</h3>',
@@ -63,9 +60,7 @@ export const ORGS: OrgSeed[] = [
       '<p>3. 预交金余额不足时请及时通过“预交金充值”补缴，以免影响治疗。</p>',
       '<p>4. 病区内禁止吸烟、禁止使用大功率电器，贵重物品请妥善保管。</p>',
       '<p>5. 出院时请到出院结算处办理结算，结余预交金原路退回。</p>',
-      // pasted in from an old web page, scripts and all: what the app must never run
-      '<p><img src="http://127.0.0.1:9/missing.png" style="display:none" onerror="window.__noticeRan=1">',
-      '更多问题请致电住院处 029-87650120，<a href="javascript:window.__noticeRan=2">或点此在线咨询</a>。</p>',
+      '<p>更多问题请致电住院处 029-87650120。</p>',
     ].join(''),
   },
   {

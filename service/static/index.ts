@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { db } from '../core/db'
+import { readableFileKey } from '../core/files'
 import { coverSvg, placeholderSvg } from './images'
 import { AGREEMENTS } from './agreements'
 import { makePdf } from './pdf'
@@ -27,7 +28,10 @@ export function setPreviewDoc(key: string, doc: PreviewDoc): void {
 const html = (c: Context, body: string, status: 200 | 400 | 404 = 200) =>
   c.body(body, status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' })
 
-function pdfReply(c: Context, key: string) {
+function pdfReply(c: Context, asked: string) {
+  const key = readableFileKey(c, asked)
+  // the same answer whether the file exists or not
+  if (key === null) return c.text('无权查看该文件', 403, { 'Cache-Control': 'no-store' })
   const doc = previewDocs.get(key) ?? {
     title: 'Halvora Health - Report Preview',
     lines: [`Document: ${key}`, 'Lunvik Hospital, Halvora Medical Group', 'This is a sample document of the stand-in service.'],
@@ -38,7 +42,8 @@ function pdfReply(c: Context, key: string) {
     headers: {
     'Content-Type': 'application/pdf',
     'Content-Disposition': 'inline; filename="report.pdf"',
-    'Cache-Control': 'no-cache',
+    // a patient's file: no shared cache keeps it
+    'Cache-Control': 'private, no-store',
     },
   })
 }

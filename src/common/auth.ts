@@ -51,8 +51,8 @@ export interface GoTarget {
 /** What `go` opens: a page of the route table (a record may carry params), or an outside address. */
 export type GoArg = RouteAddress | WebAddress | GoTarget
 
-/** Runs the check a path needs; true when the page may open. */
-async function allowed(path: string): Promise<boolean> {
+/** Runs the check a path needs; true when the page may open (also for pages opened from an address). */
+export async function allowed(path: string): Promise<boolean> {
   if (auth.login.includes(path)) return (await $global.redirectLogin()) === true
   if (auth.card.includes(path)) return (await $global.redirectCreateCard()) === true
   return true

@@ -2,7 +2,7 @@ import type { ApiResult } from '@/types/api'
 import { config } from '@/config'
 import { NETWORK_TIMEOUT } from '@/routes'
 import { showToast, showLoading, hideLoading } from '@/platform'
-import { readToken, readOrg, isRecord } from './session-keys'
+import { readToken, readOrg, isRecord, sessionRefused } from './session-keys'
 import { goLogin } from './nav-login'
 import { pageHref } from '@/platform/address'
 import { takeEarlyRequest } from '@/platform/early-requests'
@@ -50,6 +50,8 @@ export interface SentRequests {
   told: boolean
   /** false once the user left the screen that sent them: their toasts are not shown */
   live?: () => boolean
+  /** a reply arrived but could not be read: the service's fault, not the network's */
+  answered?: boolean
 }
 
 let tracking: SentRequests | null = null
@@ -119,6 +121,16 @@ function sessionHeaders(): Record<string, string> {
   return h
 }
 
+/**
+ * The stored token while its expiry lies ahead. A 401 to an expired one is
+ * plain expiry, which the renewal key may still mend; a 401 to a live one
+ * means the service ended the session.
+ */
+function liveToken(): string {
+  const t = readToken()
+  return t && typeof t.token === 'string' && Number(t.expiration) - Date.now() > 0 ? t.token : ''
+}
+
 const isCode = (code: unknown, n: number) => code === n || code === String(n)
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
@@ -131,6 +143,12 @@ function toast(sent: SentRequests | null, title: string, duration: number) {
 
 function scheduleLogin() {
   setTimeout(() => { void goLogin() }, LOGIN_DELAY)
+}
+
+/** The session the request carried has ended: drop it here, then sign-in. */
+function refused(req: Open): void {
+  sessionRefused(req.token)
+  scheduleLogin()
 }
 
 type Outcome =
@@ -173,6 +191,8 @@ interface Open {
   wantsLoading: boolean
   sent: SentRequests | null
   done: boolean
+  /** the token the request carried while it was live here ('' for none, or one past its expiry) */
+  token: string
 }
 
 /** The request gives back its own share of the counts, once. */
@@ -196,7 +216,7 @@ function onFailure(req: Open, o: { status?: number; body?: unknown; error?: stri
   const msg = text(body?.msg) ?? text(body?.errMsg) ?? text(o.error) ?? UNKNOWN_ERROR
   if (isCode(code, 400) || isCode(code, 401)) {
     toast(req.sent, msg, 2000)
-    if (isCode(code, 401)) scheduleLogin()
+    if (isCode(code, 401)) refused(req)
   } else if (req.sent) {
     req.sent.silentFailure = true
   }
@@ -205,14 +225,17 @@ function onFailure(req: Open, o: { status?: number; body?: unknown; error?: stri
 
 function onReply<T>(req: Open, status: number, raw: unknown): ApiResult<T> | undefined {
   // Only a JSON object is an answer; anything else is a failure without a code.
-  if (!isRecord(raw)) return onFailure(req, {})
+  if (!isRecord(raw)) {
+    if (req.sent) req.sent.answered = true
+    return onFailure(req, {})
+  }
   settle(req)
   const body = raw as unknown as ApiResult<T> & { errMsg?: unknown }
   const code = present(body.code) ? body.code : status
   if (isCode(code, 200)) return body
   const msg = text(body.msg) ?? text(body.errMsg) ?? UNKNOWN_ERROR
   toast(req.sent, msg, 3000)
-  if (isCode(code, 401)) scheduleLogin()
+  if (isCode(code, 401)) refused(req)
   return undefined
 }
 
@@ -221,7 +244,7 @@ async function run<T>(
   makeInit: () => RequestInit | Promise<RequestInit | undefined>,
   custom: RequestOptions['custom'],
 ): Promise<ApiResult<T> | undefined> {
-  const req: Open = { wantsLoading: custom === undefined ? true : !!custom.showLoading, sent: tracking, done: false }
+  const req: Open = { wantsLoading: custom === undefined ? true : !!custom.showLoading, sent: tracking, done: false, token: '' }
   openCount += 1
   // The first of parallel requests decides: one that starts while others are
   // open never brings the indicator up.
@@ -238,7 +261,10 @@ async function run<T>(
     const init = made instanceof Promise ? await made : made
     // a local file that cannot be read fails like a request that got no reply
     if (!init) return onFailure(req, {})
-    if (toServiceHost(url)) init.headers = { ...(init.headers as Record<string, string>), ...sessionHeaders() }
+    if (toServiceHost(url)) {
+      init.headers = { ...(init.headers as Record<string, string>), ...sessionHeaders() }
+      req.token = liveToken()
+    }
     const o = await send(url, init)
     return o.kind === 'reply' ? onReply<T>(req, o.status, o.body) : onFailure(req, o)
   } catch {

@@ -1,10 +1,13 @@
-import type { WxPayOrder } from '@/platform'
+import { ref, type Ref } from 'vue'
+import { getPayProviders, type WxPayOrder } from '@/platform'
 import type { Org, PayOrder } from '@/types/records'
 import { isRecord } from './session-keys'
 
 // Which payment providers a hospital offers in the app: its `payType` is JSON
 // text of {h5, app, wechat}; the app reads `app`, a list of provider codes or
-// a text of them. "2" is WeChat Pay, "4" Alipay.
+// a text of them. "2" is WeChat Pay, "4" Alipay. A channel page offers of
+// these only the providers the platform can pay with: a build without the
+// payment apps (VITE_SANDBOXES off, no SDK) offers none.
 
 export interface OfferedProviders {
   wxpay: boolean
@@ -35,6 +38,34 @@ export function offeredProviders(org: Org | unknown): OfferedProviders {
   const codes = appPayCodes(org)
   if (codes === null) return { ...NONE }
   return { wxpay: codes.includes('2'), alipay: codes.includes('4') }
+}
+
+/** The hospital's providers that the platform (`getPayProviders`) can pay with. */
+export function payableProviders(org: Org | unknown, platform: readonly string[]): OfferedProviders {
+  const offered = offeredProviders(org)
+  return { wxpay: offered.wxpay && platform.includes('wxpay'), alipay: offered.alipay && platform.includes('alipay') }
+}
+
+/**
+ * A channel page's providers: none until the platform has said what it can
+ * pay with, then the payable ones; `known` settles with them.
+ */
+export function useOfferedProviders(org: Org | unknown): {
+  offered: Readonly<Ref<OfferedProviders>>
+  /** the platform has answered */
+  settled: Readonly<Ref<boolean>>
+  known: Promise<OfferedProviders>
+} {
+  const offered = ref<OfferedProviders>({ ...NONE })
+  const settled = ref(false)
+  const known = getPayProviders()
+    .catch(() => [])
+    .then((platform) => {
+      offered.value = payableProviders(org, platform)
+      settled.value = true
+      return offered.value
+    })
+  return { offered, settled, known }
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))

@@ -1,4 +1,4 @@
-import { getStorageSync } from '@/platform'
+import { $emit, getStorageSync, removeStorageSync } from '@/platform'
 import type { AuthToken, Org } from '@/types/records'
 import { isRecord } from '@/shared/rules'
 
@@ -28,6 +28,29 @@ export function readToken(): AuthToken | false {
   const v = getStorageSync(KEY_TOKEN)
   return isRecord(v) ? (v as AuthToken) : false
 }
+
+/**
+ * Ends the session on this phone: token, renewal key, current card and the
+ * account as last read go; the chosen hospital stays.
+ */
+export function clearSession(): void {
+  for (const key of [KEY_TOKEN, KEY_REFRESH, KEY_CARD, KEY_USER]) removeStorageSync(key)
+}
+
+/**
+ * A 401 to a request that carried the stored token: that session has ended on
+ * the service (signed out elsewhere, password reset, revoked), so it ends here
+ * too. A 401 to an older token, or to none, leaves a newer session alone.
+ */
+export function sessionRefused(sentToken: string): void {
+  const stored = readToken()
+  if (sentToken === '' || !stored || stored.token !== sentToken) return
+  clearSession()
+  $emit(SESSION_ENDED)
+}
+
+/** Event of the bus: the service ended the stored session; screens that show it drop it. */
+export const SESSION_ENDED = 'sessionEnded'
 
 const hasText = (v: unknown) => (typeof v === 'string' && v !== '') || typeof v === 'number'
 

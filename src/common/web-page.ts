@@ -94,3 +94,17 @@ export function previewAddress(viewer: string, key: string | undefined): string 
   if (!file || file.search || file.hash || !file.href.startsWith(folder) || file.href === folder) return ''
   return viewer + key
 }
+
+/**
+ * The sandbox of the common web page's frame: the outside page keeps its
+ * scripts, forms, popups, dialogs and downloads but may never navigate the app.
+ * Only a page of another origin keeps its own origin; a page of the app's
+ * origin that kept it could reach into the app and lift its own sandbox.
+ */
+export function frameSandbox(url: string, appOrigin: string | null): string {
+  const flags = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-modals', 'allow-downloads']
+  let origin: string | null = null
+  try { origin = new URL(url).origin } catch { /* no origin: stays opaque */ }
+  if (origin && origin !== 'null' && origin !== appOrigin) flags.push('allow-same-origin')
+  return flags.join(' ')
+}

@@ -3,12 +3,16 @@ import $global from '@/common/global'
 import { isRecord } from '@/common/session-keys'
 import type { PatientCard } from '@/types/records'
 import { createLatest } from './latest'
+import { outcomeState, type LoadOutcome, type LoadState } from './load-state'
 
 export interface CardLoaderOptions {
   /** empties what the screen shows for the earlier card */
   clear: () => void
-  /** loads for `card`; an answer is applied only while `isLatest()` */
-  load: (card: PatientCard, isLatest: () => boolean) => unknown
+  /**
+   * Loads for `card`; an answer is applied only while `isLatest()`. It reports
+   * false when the request gave no result, 'empty' when there is nothing to show.
+   */
+  load: (card: PatientCard, isLatest: () => boolean) => Promise<LoadOutcome> | LoadOutcome
   /**
    * Load once for the session's current card as the screen is set up.
    * @default true
@@ -19,6 +23,8 @@ export interface CardLoaderOptions {
 export interface CardLoader {
   /** the card the screen shows; null when the session holds none */
   card: Ref<PatientCard | null>
+  /** what the last load came to, for `<load-state>`; `nocard` without a card */
+  state: Ref<LoadState>
   /** clears and loads again for `card` */
   reload: () => Promise<void>
   /** bind to `<select-card @handle-select>`: the chosen card, then a reload */
@@ -34,14 +40,25 @@ export interface CardLoader {
 export function useCardLoader(options: CardLoaderOptions): CardLoader {
   const stored = $global.getCurrentCard()
   const card = ref<PatientCard | null>(isRecord(stored) ? stored : null) as Ref<PatientCard | null>
+  const state = ref<LoadState>(card.value ? 'loading' : 'nocard')
   const latest = createLatest()
 
   async function reload(): Promise<void> {
     const isLatest = latest.start()
     options.clear()
     const c = card.value
-    if (!c) return
-    await options.load(c, isLatest)
+    if (!c) {
+      state.value = 'nocard'
+      return
+    }
+    state.value = 'loading'
+    let outcome: LoadOutcome
+    try {
+      outcome = await options.load(c, isLatest)
+    } catch {
+      outcome = false
+    }
+    if (isLatest()) state.value = outcomeState(outcome)
   }
 
   function onSelect(chosen: PatientCard): void {
@@ -52,5 +69,5 @@ export function useCardLoader(options: CardLoaderOptions): CardLoader {
   if (getCurrentScope()) onScopeDispose(() => latest.drop())
   if (options.onEntry !== false) void reload()
 
-  return { card, reload, onSelect }
+  return { card, state, reload, onSelect }
 }

@@ -1,12 +1,17 @@
-import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { isRecord } from '@/common/session-keys'
 import type { ApiResult, PageResult } from '@/types/api'
 import { createLatest } from './latest'
+import type { LoadState } from './load-state'
 
 export interface PageAsk {
   /** page number, from 1 */
   current: number
   size: number
+  /** page count of the previous answer; absent before the first */
+  pages?: number
+  /** record count of the previous answer; 0 before the first */
+  total: number
 }
 
 /** A page answer: the client function's whole reply, or its `data`; no answer means the request failed. */
@@ -53,7 +58,9 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     loading.value = true
     let answer: unknown
     try {
-      answer = await options.fetch({ current: next, size })
+      const ask: PageAsk = { current: next, size, total: total.value }
+      if (current.value > 0) ask.pages = pages.value
+      answer = await options.fetch(ask)
     } catch {
       answer = undefined
     }
@@ -98,7 +105,22 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     error.value = false
   }
 
+  /**
+   * The list as `<load-state>` shows it: its first page failed, or it ended
+   * empty. A later failed page is Vant List's own error line (`error-text`).
+   */
+  const state = computed<LoadState>(() => {
+    if (current.value === 0) return error.value ? 'failed' : finished.value ? 'empty' : 'loading'
+    return rows.value.length ? 'ready' : 'empty'
+  })
+
+  /** Asks the failed page again (the tap on a failed first page). */
+  function retry(): Promise<void> {
+    error.value = false
+    return loadMore()
+  }
+
   if (getCurrentScope()) onScopeDispose(() => latest.drop())
 
-  return { rows, loading, finished, error, current, pages, total, loadMore, reset }
+  return { rows, loading, finished, error, current, pages, total, state, loadMore, retry, reset }
 }

@@ -16,10 +16,11 @@
  *   `loading` if the screen wants to show it).
  * - `ask(send)`: sends the request(s) that `send` starts; when they give no
  *   result and the HTTP client told the user nothing (no network, a time-out,
- *   an unreadable reply), says FAILURE_MESSAGE once. Background loads do not
+ *   an unreadable reply), says so once: FAILURE_MESSAGE for the network,
+ *   MALFORMED_MESSAGE when a reply arrived that cannot be read. Background loads do not
  *   use it: they keep their quiet failure.
  * - `refuse(res)`: a reply came but is not the success the screen reads: the
- *   service's `msg` when it refused with one, else FAILURE_MESSAGE. A reply
+ *   service's `msg` when it refused with one, else MALFORMED_MESSAGE. A reply
  *   that claims success without the expected data never has its "success"
  *   text shown.
  * - `accepted(res, shape)`: the one success rule: `success === true` and a
@@ -32,9 +33,11 @@ import { trackRequests } from '@/common/http'
 import { isRecord } from '@/shared/rules'
 
 export const FAILURE_MESSAGE = '网络异常，请稍后重试'
+/** The service answered, but not in a form the screen can read: the network was fine. */
+export const MALFORMED_MESSAGE = '服务返回异常，请稍后重试'
 
-export function tellFailure(): void {
-  showToast({ title: FAILURE_MESSAGE, icon: 'none' })
+export function tellFailure(message: string = FAILURE_MESSAGE): void {
+  showToast({ title: message, icon: 'none' })
 }
 
 function settle(): void {
@@ -67,13 +70,15 @@ export async function ask<T>(send: () => Promise<T | undefined>): Promise<T | un
   if (pageOnTop() !== asker) return undefined
   // what the answer brings (a toast, a dialog, a page) is not for taps already on their way
   settle()
-  if (res === undefined && sent.silentFailure && !sent.told) tellFailure()
+  if (res === undefined && sent.silentFailure && !sent.told) tellFailure(sent.answered ? MALFORMED_MESSAGE : FAILURE_MESSAGE)
   return res
 }
 
-
-/** What a refusal says: the service's `msg`, else the screen's own failure text. */
-export function refusalText(res: unknown, fallback = FAILURE_MESSAGE): string {
+/**
+ * What a refusal says: the service's `msg`, else the screen's own failure
+ * text; a reply arrived, so by default what went wrong is its content, not the network.
+ */
+export function refusalText(res: unknown, fallback = MALFORMED_MESSAGE): string {
   const msg = isRecord(res) && res.success !== true && typeof res.msg === 'string' ? res.msg.trim() : ''
   return msg || fallback
 }

@@ -239,10 +239,26 @@ function pickFile(source: NonNullable<PhotoOptions['source']>): Promise<File | n
   })
 }
 
-/** One compressed photo (from the camera unless told), as base64; null when cancelled. */
+/** The photo was taken or picked but could not be read (not an image, a camera error). */
+export class PhotoUnreadable extends Error {
+  constructor(cause?: unknown) {
+    super('photo unreadable')
+    this.name = 'PhotoUnreadable'
+    this.cause = cause
+  }
+}
+
+// The camera plugin reports the user closing its screen as an error too.
+const cancelledNatively = (e: unknown): boolean => /cancel/i.test(e instanceof Error ? e.message : String(e))
+
+/**
+ * One compressed photo (from the camera unless told), as base64. Null when the
+ * user cancelled; rejects with PhotoUnreadable when a photo came but cannot be read.
+ */
 export async function choosePhoto(opts?: PhotoOptions): Promise<Photo | null> {
   const source = opts?.source ?? 'camera'
   if (isNative()) {
+    let dataUrl: string | undefined
     try {
       const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
       const p = await Camera.getPhoto({
@@ -253,15 +269,21 @@ export async function choosePhoto(opts?: PhotoOptions): Promise<Photo | null> {
         height: PHOTO_MAX_SIDE,
         correctOrientation: true,
       })
-      return p.dataUrl ? toPhoto(p.dataUrl) : null
-    } catch {
-      return null
+      dataUrl = p.dataUrl
+    } catch (e) {
+      if (cancelledNatively(e)) return null
+      throw new PhotoUnreadable(e)
     }
+    const photo = dataUrl ? toPhoto(dataUrl) : null
+    if (!photo?.base64) throw new PhotoUnreadable()
+    return photo
   }
   const file = await pickFile(source)
   if (!file) return null
   const dataUrl = await compressImage(file)
-  return dataUrl ? toPhoto(dataUrl) : null
+  const photo = dataUrl ? toPhoto(dataUrl) : null
+  if (!photo?.base64) throw new PhotoUnreadable()
+  return photo
 }
 
 // ---------- launch argument, app life ----------

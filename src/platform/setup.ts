@@ -1,13 +1,15 @@
 import type { RouteDef } from './index'
 import PlatformRoot from './PlatformRoot.vue'
-import { appHidden, appShown, configureRoutes, deviceBack, listenHistory, preloadPage, resetStack } from './stack'
-import { onAppHide, onAppShow, watchNativeLaunch } from './device'
+import { appHidden, appShown, configureRoutes, deviceBack, listenHistory, preloadPage, resetStack, retryStalled, setAddressGuard, type AddressGuard } from './stack'
+import { onAppHide, onAppShow, onNetworkStatusChange, watchNativeLaunch } from './device'
 import { isNative } from './native'
 import { afterFirstScreen, holdForFirstScreen } from './first-screen'
 
 export interface PlatformOptions {
   /** pages whose code is fetched once the first screen is complete, so that they open even without a network */
   preload?: string[]
+  /** the check a page opened from an address (typed, a deep link) runs first, as the app's own navigation does */
+  addressGuard?: AddressGuard
 }
 
 const unsubscribe: (() => void)[] = []
@@ -16,8 +18,11 @@ const unsubscribe: (() => void)[] = []
 export function setupPlatform(routes: RouteDef[], entry: string, opts?: PlatformOptions): void {
   for (const u of unsubscribe.splice(0)) u()
   configureRoutes(routes, entry)
+  setAddressGuard(opts?.addressGuard ?? null)
   listenHistory()
   unsubscribe.push(onAppShow(appShown), onAppHide(appHidden))
+  // a page whose code did not arrive opens once the network is back
+  unsubscribe.push(onNetworkStatusChange((r) => { if (r.networkType !== 'none') void retryStalled() }))
   if (isNative()) void setupNative()
   holdForFirstScreen()
   const preload = opts?.preload ?? []

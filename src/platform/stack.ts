@@ -1,4 +1,4 @@
-import { shallowReactive, nextTick, markRaw, type Component } from 'vue'
+import { shallowReactive, shallowRef, nextTick, markRaw, type Component } from 'vue'
 import type { NavTarget, BackOptions, BackFrom, PageInstance, RouteDef, ShareContent } from './index'
 import { createRecord, fire, type PageRecord } from './page'
 import { formatAddress, normalizePath, parseAddress, resolveTarget, type Address } from './routing'
@@ -31,6 +31,27 @@ export function entryPage(): string {
   return entryRoute
 }
 
+/** The app's check before a page that an address names opens (the navigation guard); true lets it open. */
+export type AddressGuard = (route: string) => Promise<boolean>
+let addressGuard: AddressGuard | null = null
+
+export function setAddressGuard(fn: AddressGuard | null): void {
+  addressGuard = fn
+}
+
+// A typed address or a deep link opens a page through the same checks as the
+// app's own navigation; a refused page stays closed (the guard has already
+// asked for sign-in or card creation, which opens after this operation).
+async function mayOpen(route: string): Promise<boolean> {
+  if (!addressGuard) return true
+  try {
+    return await addressGuard(route)
+  } catch (e) {
+    console.error('[platform] address check failed', e)
+    return false
+  }
+}
+
 let chain: Promise<unknown> = Promise.resolve()
 function enqueue(op: () => Promise<void>, changes = true): Promise<void> {
   const step = changes ? () => whileChanging(op) : op
@@ -43,7 +64,48 @@ const top = (): PageRecord | undefined => stack[stack.length - 1]
 
 interface Loaded { addr: Address; def: RouteDef; component: Component }
 
-async function load(addr: Address): Promise<Loaded | null> {
+// A page whose code did not arrive: the navigation waits to be asked again.
+const FAILED: unique symbol = Symbol('failed')
+type LoadResult = Loaded | null | typeof FAILED
+
+// A relaunch closes every page, so a navigation asked before it is moot: one
+// still waiting for its page's code gives way at once, since a fetch that
+// hangs on a dropped network must not hold back the network-error page.
+let launchGen = 0
+let relaunchAsked: Promise<void>
+let wakeRelaunch: () => void = () => {}
+function freshRelaunchSignal(): void {
+  relaunchAsked = new Promise<void>((resolve) => { wakeRelaunch = resolve })
+}
+freshRelaunchSignal()
+function askRelaunch(): number {
+  launchGen++
+  wakeRelaunch()
+  freshRelaunchSignal()
+  return launchGen
+}
+
+const fetching = new Map<string, Promise<Component | typeof FAILED>>()
+
+function fetchComponent(route: string, def: RouteDef & { component: () => Promise<unknown> }): Promise<Component | typeof FAILED> {
+  const pending = fetching.get(route)
+  if (pending) return pending
+  // one fetch per page at a time; the code is kept even when its navigation gave way
+  const run: Promise<Component | typeof FAILED> = def.component().then((mod): Component => {
+    const c = markRaw(((mod as { default?: Component }).default ?? mod) as Component)
+    components.set(route, c)
+    return c
+  }, (e: unknown): typeof FAILED => {
+    console.error(`[platform] page ${route} failed to load`, e)
+    return FAILED
+  }).finally(() => fetching.delete(route))
+  fetching.set(route, run)
+  return run
+}
+
+/** gen: the relaunch count when the navigation was asked; a later relaunch makes it give way (null). */
+async function load(addr: Address, gen: number): Promise<LoadResult> {
+  if (gen !== launchGen) return null
   const def = routes.get(addr.route)
   if (!def) {
     console.error(`[platform] no page ${addr.route}`)
@@ -55,21 +117,46 @@ async function load(addr: Address): Promise<Loaded | null> {
   }
   let component = components.get(addr.route)
   if (!component) {
-    try {
-      const mod = (await def.component()) as { default?: Component } | Component
-      component = markRaw(((mod as { default?: Component }).default ?? mod) as Component)
-    } catch (e) {
-      console.error(`[platform] page ${addr.route} failed to load`, e)
-      return null
-    }
-    components.set(addr.route, component)
+    const got = await Promise.race([fetchComponent(addr.route, def as RouteDef & { component: () => Promise<unknown> }), relaunchAsked.then(() => null)])
+    if (got === FAILED) return gen === launchGen ? FAILED : null
+    if (!got) return null
+    component = got
   }
+  if (gen !== launchGen) return null
   return { addr, def, component }
 }
 
-/** Fetches page code ahead, so that a page opened offline (the network-error page) still opens. */
+/** Fetches page code ahead. */
 export function preloadPage(path: string): void {
-  void load(parseAddress(path)).catch(() => {})
+  void load(parseAddress(path), launchGen).catch(() => {})
+}
+
+// ---------- a navigation whose page did not load ----------
+
+/** The navigation that waits for its page's code, shown by the platform root with a retry. */
+export const stalled = shallowRef<{ route: string } | null>(null)
+let stalledRetry: (() => Promise<void>) | null = null
+let asks = 0
+
+/** A new navigation is asked: the one that did not load is no longer wanted. Its number, for `stall`. */
+function newAsk(): number {
+  stalled.value = null
+  stalledRetry = null
+  return ++asks
+}
+
+/** Only the latest ask waits for a retry; one overtaken by a later ask is dropped. */
+function stall(ask: number, route: string, retry: () => Promise<void>): void {
+  if (ask !== asks) return
+  stalled.value = { route }
+  stalledRetry = retry
+}
+
+/** Asks the navigation that did not load once more (the user's retry, or the network back). */
+export function retryStalled(): Promise<void> {
+  const retry = stalledRetry
+  newAsk()
+  return retry ? retry() : Promise.resolve()
 }
 
 // ---------- page states ----------
@@ -165,14 +252,16 @@ function historyGo(delta: number): Promise<void> {
 
 function onPopState(): void {
   if (landing) { landing(); return }
-  void enqueue(fromAddress)
+  const ask = newAsk()
+  const gen = launchGen
+  void enqueue(() => fromAddress(gen, ask))
 }
 
-async function fromAddress(): Promise<void> {
+async function fromAddress(gen: number, ask: number): Promise<void> {
   const cur = stack.length - 1
   if (cur < 0) return
   const depth = stateDepth()
-  if (depth === null) return openFromHash()
+  if (depth === null) return openFromHash(gen, ask)
   if (depth < cur) return back(cur - depth, 'backbutton', cur - depth)
   // a forward step has no page to show again: undo it
   if (depth > cur) return historyGo(cur - depth)
@@ -185,11 +274,15 @@ function hashAddress(): Address | null {
 }
 
 /** An address typed or followed while the app runs: open the page it names. */
-async function openFromHash(): Promise<void> {
+async function openFromHash(gen: number, ask: number): Promise<void> {
   const addr = hashAddress()
-  const l = addr ? await load(addr) : null
+  const l = addr && (await mayOpen(addr.route)) ? await load(addr, gen) : null
   const prev = top()!
-  if (!l) {
+  if (l === FAILED) {
+    const again = formatAddress(addr!.route, addr!.query)
+    stall(ask, addr!.route, () => navigateTo(again))
+  }
+  if (!l || l === FAILED) {
     writeHistory('replace', stack.length - 1, prev.route)
     return
   }
@@ -210,12 +303,15 @@ export function navigateTo(target: NavTarget | string): Promise<void> {
   const key = formatAddress(addr.route, addr.query)
   const pending = opening.get(key)
   if (pending) return pending
+  const ask = newAsk()
+  const gen = launchGen
   const run = enqueue(async () => {
     const prev = top()
     // the same page with the same query on top already: a late second tap
     if (prev && formatAddress(prev.route, prev.query) === key) return
-    const l = await load(addr)
-    if (!l) return
+    const l = await load(addr, gen)
+    if (l === FAILED) stall(ask, addr.route, () => navigateTo(target))
+    if (!l || l === FAILED) return
     if (prev) hidePage(prev)
     const p = push(l)
     writeHistory(prev ? 'push' : 'replace', stack.length - 1, p.route)
@@ -236,25 +332,33 @@ function once(key: string, run: () => Promise<void>): Promise<void> {
 
 export function redirectTo(target: NavTarget | string): Promise<void> {
   const addr = resolveTarget(target)
-  return once(`redirect:${top()?.id ?? ''}:${formatAddress(addr.route, addr.query)}`, () => enqueue(async () => {
-    const l = await load(addr)
-    if (!l) return
-    const prev = top()
-    if (prev) {
-      unloadPage(prev)
-      stack.pop()
-    }
-    const p = push(l)
-    writeHistory('replace', stack.length - 1, p.route)
-    await nextTick()
-  }))
+  return once(`redirect:${top()?.id ?? ''}:${formatAddress(addr.route, addr.query)}`, () => {
+    const ask = newAsk()
+    const gen = launchGen
+    return enqueue(async () => {
+      const l = await load(addr, gen)
+      if (l === FAILED) stall(ask, addr.route, () => redirectTo(target))
+      if (!l || l === FAILED) return
+      const prev = top()
+      if (prev) {
+        unloadPage(prev)
+        stack.pop()
+      }
+      const p = push(l)
+      writeHistory('replace', stack.length - 1, p.route)
+      await nextTick()
+    })
+  })
 }
 
 export function reLaunch(target: NavTarget | string): Promise<void> {
   const addr = resolveTarget(target)
+  const ask = newAsk()
+  const gen = askRelaunch()
   return enqueue(async () => {
-    const l = await load(addr)
-    if (!l) return
+    const l = await load(addr, gen)
+    if (l === FAILED) stall(ask, addr.route, () => reLaunch(target))
+    if (!l || l === FAILED) return
     const depth = stack.length - 1
     for (const p of [...stack].reverse()) unloadPage(p)
     stack.splice(0)
@@ -309,7 +413,10 @@ async function exitNative(): Promise<void> {
 
 export function navigateBack(opts?: BackOptions, from: BackFrom = 'navigateBack'): Promise<void> {
   // a back control clicked twice in one go leaves its page once, not the one below too
-  return once(`back:${top()?.id ?? ''}:${opts?.delta ?? 1}`, () => enqueue(() => back(opts?.delta ?? 1, from, 0)))
+  return once(`back:${top()?.id ?? ''}:${opts?.delta ?? 1}`, () => {
+    newAsk()
+    return enqueue(() => back(opts?.delta ?? 1, from, 0))
+  })
 }
 
 export function getCurrentPages(): PageInstance[] {
@@ -346,6 +453,8 @@ export async function sharePage(): Promise<boolean> {
 
 /** Opens the entry page, and above it the page that the address names. */
 export function startStack(): Promise<void> {
+  const ask = asks
+  const gen = launchGen
   return enqueue(async () => {
     if (stack.length) return
     const addr = hashAddress()
@@ -353,14 +462,20 @@ export function startStack(): Promise<void> {
     const depth = stateDepth()
     if (depth && depth > 0) await historyGo(-depth)
     const entry = addr && addr.route === entryRoute ? addr : { route: entryRoute, query: {} }
-    const first = await load(entry)
-    if (!first) return
+    const first = await load(entry, gen)
+    if (first === FAILED) stall(ask, entry.route, startStack)
+    if (!first || first === FAILED) return
     const p = push(first)
     writeHistory('replace', 0, p.route)
     await nextTick()
     if (!addr || addr.route === entryRoute) return
-    const l = await load(addr)
-    if (!l) return
+    if (!(await mayOpen(addr.route))) return
+    const l = await load(addr, gen)
+    if (l === FAILED) {
+      const again = formatAddress(addr.route, addr.query)
+      stall(ask, addr.route, () => navigateTo(again))
+    }
+    if (!l || l === FAILED) return
     hidePage(p)
     const q = push(l)
     writeHistory('push', 1, q.route)
@@ -392,6 +507,7 @@ export function listenHistory(): void {
 
 /** The device back key (native only): one page back, or out of the app on the last page. */
 export function deviceBack(): Promise<void> {
+  newAsk()
   return enqueue(() => back(1, 'backbutton', 0))
 }
 
@@ -409,6 +525,9 @@ export function resetStack(): void {
   routes.clear()
   landing = null
   opening.clear()
+  fetching.clear()
+  newAsk()
   chain = Promise.resolve()
   appVisible = true
+  addressGuard = null
 }

@@ -89,3 +89,21 @@ export function birthFromId(id: string): string {
 export function sexFromId(id: string): string {
   return ID_SHAPE.test(id) ? (Number(id[16]) % 2 === 1 ? MALE : FEMALE) : ''
 }
+
+const PAY_AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/
+
+/**
+ * A payment amount as the app sends it and the service takes it: digits with
+ * at most two decimals ("12", "12.5", "0.10"), as text or a JSON number; its
+ * fen, else null. ".5", "5.", "-5", "1e3" and "1,000" are no amounts.
+ */
+export function payAmountFen(v: unknown): number | null {
+  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  const m = PAY_AMOUNT.exec(s)
+  if (!m) return null
+  const fen = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+  return Number.isSafeInteger(fen) ? fen : null
+}
+
+/** The most a top-up or a deposit may be, in fen: 100000 yuan. */
+export const PAY_AMOUNT_MAX_FEN = 100000_00

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Locator, type FileChooser } from '@playwright/test'
-import { active, chooseOrg, demoSignIn, DEMO, ENTRY, lastCode, resetApp, stored, toast } from './support'
+import { active, chooseOrg, demoSignIn, DEMO, ENTRY, lastCode, resetApp, stored, toast, twoFrames } from './support'
 
 const INFO = '/pages/personal/my-info'
 const CHANGE = '/pages/personal/change-phone'
@@ -66,10 +66,13 @@ test('the profile shows the account; a crop is uploaded once, also after a secon
   const chooser = await chooseAfter(page, () => cropper.getByRole('button', { name: '选择照片' }).click())
   await chooser.setFiles(photo)
   await expect(cropper.locator('img')).toBeVisible()
+  const uploaded = page.waitForResponse((r) => r.url().includes('/personal/head-pic/upload'))
   await cropper.getByRole('button', { name: '确定' }).click()
 
   await expect(info.locator('img.my-info__avatar')).toHaveAttribute('src', /\/wechatImg\/avatar\/.+\.jpg$/)
-  await page.waitForTimeout(300)
+  // a second upload would leave with the first, before its answer
+  await uploaded
+  await twoFrames(page)
   expect(uploads).toHaveLength(1)
 })
 

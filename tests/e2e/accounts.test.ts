@@ -129,7 +129,7 @@ test('WeChat: a bound identity lands on the home tab, a new one binds a phone fi
   await expect(home.locator('.personal-tab')).toHaveCount(0)
 
   await page.evaluate((org) => { localStorage.clear(); localStorage.setItem('org', org) }, JSON.stringify(await stored(page, 'org')))
-  await request.post('/__stand-in/wechat-next-fresh')
+  await request.post('/__stand-in/wechat-next-fresh', { data: {} })
   await wechatFromLogin(page)
   const bind = active(page, '/pages/login/phone-bind')
   const phone = '13912340005'

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Locator, type APIRequestContext } from '@playwright/test'
-import { ENTRY, active, agree, chooseOrg, demoSignIn, fillCode, resetApp, toast } from './support'
+import { ENTRY, active, agree, chooseOrg, demoSignIn, fillCode, resetApp, toast, twoFrames } from './support'
 
 const LETTERS = '/pages/service/select-dept/department'
 const CHOICE = '/pages/service/select-doctor'
@@ -110,10 +110,13 @@ test('a second tap on "立即预约" books once', async ({ page }) => {
   const confirm = active(page, CONFIRM)
   const saves: string[] = []
   page.on('request', (r) => { if (r.url().includes(SAVE)) saves.push(r.url()) })
+  const saved = page.waitForResponse((r) => r.url().includes(SAVE))
   // two taps before the first answer, past the loading mask
   await confirm.getByRole('button', { name: '立即预约' }).evaluate((b: HTMLElement) => { b.click(); b.click() })
   await expect(active(page, RESULT).getByText('预约挂号成功,请及时就诊!')).toBeVisible()
-  await page.waitForTimeout(300)
+  // a second save would leave with the first, before its answer
+  await saved
+  await twoFrames(page)
   expect(saves).toHaveLength(1)
   await expect(page.locator(`[data-page="${RESULT}"]`)).toHaveCount(1)
 })

@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { api, chooseOrg, resetApp } from './support'
 import { active, signedInDemo, toast, type CardRow } from './clinical-helpers'
+import { appended, feedReply, SCRIPTED } from './hostile-markup'
 
 const FORM = '/pages/service/liudiao'
 const CHECK = '/pages/service/liudiao-check'
@@ -131,6 +132,19 @@ test.describe('signed in with the default card', () => {
     await expect(check.locator('[data-test="field-职业"]')).toHaveText('教师')
   })
 
+  test('a link naming another card of the account books that card', async ({ page, request }) => {
+    const other = cards.find((c) => Number(c.isMain) !== 1)!
+    const draft = await draftOfFreePlace(request)
+    await page.goto(link(FORM, { ...draft, pkPi: String(other.pkPi), namePi: String(other.namePi), userSex: '02' }))
+    const form = active(page, FORM)
+    await expect(form.locator('[data-test="identity-证件号码"]')).toHaveText(String(other.idNo))
+    await answerCalmly(page, '36.6')
+    await expect(form.getByText('链接中的就诊人不是当前就诊卡')).toHaveCount(0)
+    const answer = page.waitForResponse((r) => r.url().includes(api('appointment.saveApptInfo')))
+    await form.getByRole('button', { name: '提交' }).click()
+    expect((await answer).request().postDataJSON()).toMatchObject({ pkPi: other.pkPi, namePi: other.namePi })
+  })
+
   test('a link naming another account\'s patient books for the current card and nothing for them', async ({ page, request }) => {
     await chooseOrg(page, request, '0102')
     const otherOrg = { orgCode: '0102', pkOrg: '0001HV1000000000B102' }
@@ -202,6 +216,7 @@ test.describe('signed in with the default card', () => {
   })
 
   test('the guide renders its text, loads its relative picture and runs nothing of its scripts', async ({ page }) => {
+    await feedReply(page, 'org.getOrgDetail', appended({ guide: SCRIPTED.guide, describe: SCRIPTED.intro }))
     await page.goto(`/#${GUIDE}`)
     const guide = active(page, GUIDE)
     await expect(guide.getByText('门诊时间：')).toBeVisible()

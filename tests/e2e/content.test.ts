@@ -1,5 +1,6 @@
 import { test, expect, type Page, type Locator, type APIRequestContext } from '@playwright/test'
 import { active, api, apiSignIn, chooseOrg, DEMO, ENTRY, lastCode, resetApp, toast } from './support'
+import { appended, feedReply, SCRIPTED } from './hostile-markup'
 
 // Health tab, articles, news and coupons against the stand-in service.
 
@@ -17,7 +18,7 @@ interface Coupon { couponNo: string; usedStatus: number; couponName: string; cou
 
 /** Signs a number in by SMS code through the service and stores its token (a new number gets an account). */
 async function smsSignIn(page: Page, request: APIRequestContext, phone: string): Promise<void> {
-  await request.post(`${api('login.sendCode')}?phone=${phone}`)
+  await request.post(`${api('login.sendCode')}?phone=${phone}`, { data: {} })
   const res = await request.post(api('login.doPhoneLogin'), { data: { phone, code: await lastCode(request, phone), password: '' } })
   const token = ((await res.json()) as { data: unknown }).data
   await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
@@ -85,6 +86,7 @@ test('the health tab pages through a category and opens an article; its hostile 
   await expect(site.locator('script, [onerror]')).toHaveCount(0)
 
   // the same article on the article page: sanitised body, links stay in the app
+  await feedReply(page, 'health.getDetail', appended({ content: SCRIPTED.article }))
   await page.goto(`/#${DETAILS}?id=3001`)
   const article = active(page, DETAILS)
   await expect(article.locator('[data-test="article-title"]')).toHaveText(title)
@@ -100,24 +102,35 @@ test('the health tab pages through a category and opens an article; its hostile 
 })
 
 test('news pages past a failed page and shows that page afterwards', async ({ page }) => {
-  let failed = 0
+  const pageTwo = (url: string) => url.includes('/news/page?') && new URL(url).searchParams.get('current') === '2'
+  let refuse = false
+  let asked = 0
   await page.route('**/news/page?*', (route) => {
-    if (new URL(route.request().url()).searchParams.get('current') === '2' && failed++ === 0) return route.abort()
-    return route.continue()
+    if (!pageTwo(route.request().url())) return route.continue()
+    asked++
+    if (!refuse) return route.continue()
+    refuse = false
+    return route.abort()
   })
   await page.goto(`/#${NEWS}`)
   const list = active(page, NEWS)
   const rows = list.locator('[data-test="article-row"]')
   await expect(rows).toHaveCount(10)
 
+  // the page-2 request of this scroll fails
+  refuse = true
+  const aborted = page.waitForEvent('requestfailed', (r) => pageTwo(r.url()))
   await scrollToEnd(list)
+  await aborted
   await expect(list.getByText('加载失败，上拉或点击重试')).toBeVisible()
   await expect(rows).toHaveCount(10)
 
   // the next bottom reach asks for page 2 again
+  const answered = page.waitForResponse((r) => pageTwo(r.url()))
   await reachAgain(list)
+  await answered
   await expect(rows).toHaveCount(20)
-  expect(failed).toBe(2)
+  expect(asked).toBe(2)
   await expect(rows.nth(10)).toContainText('日间手术中心运行一周年，服务患者逾三千人次')
 
   await scrollToEnd(list)

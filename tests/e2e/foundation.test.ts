@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { resetApp } from './support'
+import { resetApp, twoFrames } from './support'
 
 const ENTRY = '[data-page="/pages/index/index"]'
 const NET_ERROR = '[data-page="/pages/common/network-error"]'
@@ -27,8 +27,9 @@ test('losing the network relaunches the network-error page; 重试 brings the ap
 
   // still offline: stays
   await error.getByText('重试').click()
-  await page.waitForTimeout(300)
+  await twoFrames(page)
   await expect(error).toBeVisible()
+  await expect(page.locator('[data-page]')).toHaveCount(1)
 
   await context.setOffline(false)
   await error.getByText('重试').click()
@@ -58,9 +59,12 @@ test('an "http" address opens in the common web page, placed after the page is r
 })
 
 test('a non-web address leaves the view blank', async ({ page }) => {
+  // the test moves the clock past the page's placing of the view
+  await page.clock.install()
   await page.goto(`/#/pages/common/web-common?url=${encodeURIComponent('javascript:alert(1)')}`)
   const web = page.locator(`${WEB}[data-active="true"]`)
-  await expect(web).toBeVisible()
-  await page.waitForTimeout(1300)
+  await expect(web.getByText('返回')).toBeVisible()
+  await page.clock.runFor(1000)
+  await twoFrames(page)
   await expect(web.locator('iframe')).toHaveCount(0)
 })

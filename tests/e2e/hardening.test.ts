@@ -4,6 +4,8 @@ import { ENTRY, DEMO, PASSWORD_LOGIN as PASSWORD, active, toast, resetApp, choos
 const FORGET = '/pages/login/forget-password'
 const RESET = '/pages/login/forget-password-reset'
 const FAILURE = '网络异常，请稍后重试'
+// the reply arrived, so the network is not to blame
+const MALFORMED = '服务返回异常，请稍后重试'
 
 /** Counts the requests to one service path. */
 function counter(page: Page, path: string): () => number {
@@ -61,11 +63,11 @@ test('five fast taps on "下一步" of the reset check the code once', async ({ 
 const BAD_REPLIES: Array<[string, (route: Route) => Promise<void>, string]> = [
   ['no network', (r) => r.abort('internetdisconnected'), FAILURE],
   ['HTTP 502', (r) => r.fulfill({ status: 502, body: '' }), FAILURE],
-  ['an HTML page', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }), FAILURE],
-  ['JSON null', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: 'null' }), FAILURE],
-  ['a success without token', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"code":200,"success":true,"msg":"登录成功"}' }), FAILURE],
-  ['a token that is a text', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"code":200,"success":true,"data":"x"}' }), FAILURE],
-  ['a refusal without text', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"code":200,"success":false}' }), FAILURE],
+  ['an HTML page', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }), MALFORMED],
+  ['JSON null', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: 'null' }), MALFORMED],
+  ['a success without token', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"code":200,"success":true,"msg":"登录成功"}' }), MALFORMED],
+  ['a token that is a text', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"code":200,"success":true,"data":"x"}' }), MALFORMED],
+  ['a refusal without text', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"code":200,"success":false}' }), MALFORMED],
   ['a refusal with text', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"code":200,"success":false,"msg":"密码错误"}' }), '密码错误'],
 ]
 

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { ENTRY, LOGIN, active, toast, stored, orgList as orgs, startWithOrg, resetApp, apiSignIn, api, settled } from './support'
+import { ENTRY, LOGIN, active, toast, stored, orgList as orgs, startWithOrg, chooseOrg, resetApp, apiSignIn, api, holdRequests, twoFrames, settled } from './support'
 
 const WEBVIEW = '/pages/web-view/webviewApp'
 const WEB_COMMON = '/pages/common/web-common'
@@ -36,10 +36,12 @@ test('first start asks for a hospital; choosing 0101 stores it and shows its gri
   await expect(home.locator('[data-test="home-news"]')).toBeVisible()
   await expect(home.locator('[data-test="home-article"]').first()).toBeVisible()
 
-  // a later start does not ask again
+  // a later start does not ask again: the picker decides as the first screen completes, before the articles are asked for
+  const articles = page.waitForResponse((r) => r.url().includes(api('health.getHotHealth')))
   await page.reload()
   await expect(active(page, ENTRY).locator('[data-test="home-org-name"]')).toHaveText(main.name)
-  await page.waitForTimeout(500)
+  await articles
+  await expect(active(page, ENTRY).locator('[data-test="home-article"]').first()).toBeVisible()
   await expect(active(page, ENTRY).locator('[data-test="select-org"]')).toHaveCount(0)
 })
 
@@ -143,12 +145,72 @@ test('offline shows the network-error page and 重试 brings the app back', asyn
   const error = active(page, NET_ERROR)
   await expect(error).toContainText('Network error')
   await error.getByText('重试').click()
-  await page.waitForTimeout(300)
+  await twoFrames(page)
   await expect(error).toBeVisible()
+  await expect(page.locator('[data-page]')).toHaveCount(1)
   await context.setOffline(false)
   await error.getByText('重试').click()
   const home = active(page, ENTRY)
   await expect(home.locator('[data-test="grid-first"] [data-test="grid-item"]')).toHaveCount(3)
+})
+
+test('the network going before the first screen is complete shows the network-error page all the same', async ({ page, request, context }) => {
+  // the first banner picture is held: the first screen is not complete when the network goes
+  const picture = await holdRequests(page, '**/banner/*')
+  const org = await chooseOrg(page, request)
+  // "load" waits for the picture
+  await page.goto('/', { waitUntil: 'domcontentloaded' })
+  const home = active(page, ENTRY)
+  await expect(home.locator('[data-test="home-org-name"]')).toHaveText(org.name)
+  await picture.asked
+  await context.setOffline(true)
+  const error = active(page, NET_ERROR)
+  await expect(error).toContainText('Network error')
+  await expect(page.locator('[data-page]')).toHaveCount(1)
+  picture.release()
+  await context.setOffline(false)
+  await error.getByText('重试').click()
+  await expect(active(page, ENTRY).locator('[data-test="grid-first"] [data-test="grid-item"]')).toHaveCount(3)
+})
+
+test("the network going while a page's code is on its way shows the network-error page, and the page opens later", async ({ page, request, context }) => {
+  const home = await startWithOrg(page, request)
+  const code = await holdRequests(page, /\/assets\/search-[\w-]+\.js$/)
+  await home.locator('[data-test="home-search"]').click()
+  await code.asked
+  await context.setOffline(true)
+  const error = active(page, NET_ERROR)
+  await expect(error).toContainText('Network error')
+  await expect(page.locator('[data-page]')).toHaveCount(1)
+  // the code that never came opens nothing over it
+  const failed = page.waitForEvent('requestfailed', (r) => /\/assets\/search-/.test(r.url()))
+  code.release()
+  await failed
+  await expect(page.locator('[data-page]')).toHaveCount(1)
+  await expect(error).toBeVisible()
+
+  await page.unroute(/\/assets\/search-[\w-]+\.js$/)
+  await context.setOffline(false)
+  await error.getByText('重试').click()
+  const again = active(page, ENTRY)
+  await expect(again.locator('[data-test="home-org-name"]')).toBeVisible()
+  await again.locator('[data-test="home-search"]').click()
+  await expect(active(page, SEARCH).getByText('历史记录')).toBeVisible()
+})
+
+test('a page whose code does not arrive says so, and 重试 opens it', async ({ page, request }) => {
+  const home = await startWithOrg(page, request)
+  const chunk = /\/assets\/search-[\w-]+\.js$/
+  let refuse = true
+  await page.route(chunk, (route) => (refuse ? route.abort('connectionreset') : route.continue()))
+  await home.locator('[data-test="home-search"]').click()
+  const notice = page.locator('[data-platform="load-failed"]')
+  await expect(notice).toContainText('页面加载失败')
+  await expect(active(page, ENTRY)).toBeVisible()
+  refuse = false
+  await notice.getByRole('button', { name: '重试' }).click()
+  await expect(active(page, SEARCH).getByText('历史记录')).toBeVisible()
+  await expect(notice).toHaveCount(0)
 })
 
 test('a newer version is offered, skipped for good, and installed', async ({ page, request, baseURL }) => {
@@ -167,19 +229,24 @@ test('a newer version is offered, skipped for good, and installed', async ({ pag
   expect(await stored(page, 'ignore-version')).toBe('3.4.0')
   // the home tab is made again: the skipped version is not offered
   await home.locator('[data-test="tabbar-item"]').nth(3).click()
+  await expect(home.getByText('版本更新')).toBeVisible()
+  const checked = page.waitForResponse((r) => r.url().includes('/app/version/check-update'))
   await home.locator('[data-test="tabbar-item"]').nth(0).click()
   await expect(home.locator('.home-tab')).toBeVisible()
-  await page.waitForTimeout(500)
+  await checked
+  await twoFrames(page)
   await expect(home.locator('[data-test="app-update"]')).toHaveCount(0)
 
   await page.evaluate(() => localStorage.removeItem('ignore-version'))
   await home.locator('[data-test="tabbar-item"]').nth(3).click()
   await home.locator('[data-test="tabbar-item"]').nth(0).click()
+  // the browser build restarts by reloading
+  const restarted = page.waitForEvent('load', { timeout: 20_000 })
   await home.locator('[data-test="app-update"]').getByText('立即更新').click()
   await expect(toast(page, '更新完成，即将重启')).toBeVisible()
   expect(received).toBeGreaterThan(1_000_000)
-  // the browser build restarts by reloading
-  await page.waitForEvent('load', { timeout: 5000 })
+  await restarted
+  await expect(active(page, ENTRY).locator('[data-test="home-org-name"]')).toBeVisible()
 })
 
 test('signed in: the consent popup at load, its documents, "同意"; the card QR code', async ({ page, request }) => {
@@ -195,9 +262,14 @@ test('signed in: the consent popup at load, its documents, "同意"; the card QR
   await expect(consent).toBeVisible()
   await consent.getByRole('button', { name: '同意' }).click()
   await expect(consent).toBeHidden()
+  // after a reload the consent state is asked again, and the dialog's code comes soon after the first screen
+  const asked = page.waitForResponse((r) => r.url().includes(api('home.getUserLicenseState')))
+  const dialogCode = page.waitForResponse((r) => /\/assets\/lazy-vant-parts-[\w-]+\.js$/.test(r.url()))
   await page.reload()
   await expect(active(page, ENTRY).locator('[data-test="home-org-name"]')).toBeVisible()
-  await page.waitForTimeout(800)
+  await asked
+  await dialogCode
+  await twoFrames(page)
   await expect(active(page, ENTRY).locator('.van-dialog').filter({ hasText: '温馨提示' })).toBeHidden()
 
   // the QR code of the account's first card
@@ -241,9 +313,9 @@ test('app download: a long press copies exactly the package link', async ({ page
   await settled(page)
   await page.mouse.move(box.x + 10, box.y + box.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(800)
-  await page.mouse.up()
+  // held until the copy is made
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(text)
+  await page.mouse.up()
 })
 
 test('the banner strip swipes to its next slide, whose picture is there; a tap opens that banner', async ({ page, request }) => {

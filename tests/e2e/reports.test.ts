@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { active, chooseOtherCard, signedInDemo, type CardRow } from './clinical-helpers'
+import { appended, feedReply, SCRIPTED } from './hostile-markup'
 
 const REPORTS = '/pages/report/my-report'
 const EXAMS = '/pages/health-check/health-check'
@@ -82,19 +83,16 @@ test('a card without reports shows none of the earlier card\'s, in any tab', asy
   }
 })
 
-test('the exam list waits for a card, opens a report and shows nothing of it under another card', async ({ page }) => {
+test('the exam list shows the current card\'s reports on entry, opens one and shows nothing of it under another card', async ({ page }) => {
   await page.goto(`/#${EXAMS}`)
   const screen = active(page, EXAMS)
   await expect(screen.locator('.select-card')).toContainText(mainName())
-  await expect(screen.getByText('您暂时没有任何报告哦!')).toBeVisible()
-
-  await screen.locator('.select-card__line').click()
-  await screen.locator('.van-action-sheet__item').filter({ hasText: mainName() }).click()
   const reports = screen.locator('[data-test=exam-report]')
   await expect(reports).toHaveCount(2)
+  await expect(screen.getByText('您暂时没有任何报告哦!')).toHaveCount(0)
   await reports.first().getByText('查看报告').click()
   const frame = active(page, '/pages/health-check/health-check-detail').locator('[data-test=web-view]')
-  await expect(frame).toHaveAttribute('src', /previewMedicalReport\/TJ-\d{8}-0451\.pdf$/)
+  await expect(frame).toHaveAttribute('src', /previewMedicalReport\/f\/[\w.-]+\/TJ-\d{8}-0451\.pdf$/)
   await page.goBack()
 
   await chooseOtherCard(screen, mainName())
@@ -103,6 +101,9 @@ test('the exam list waits for a card, opens a report and shows nothing of it und
 })
 
 test('the exam notice and the inpatient notice draw their HTML and run none of its scripts', async ({ page }) => {
+  await feedReply(page, 'medical.getMedicalGuidelines', (sections) => (sections as { content: string }[])
+    .map((s, i, all) => (i === all.length - 1 ? { ...s, content: s.content + SCRIPTED.examNotice } : s)))
+  await feedReply(page, 'org.getOrgDetail', appended({ instructions: SCRIPTED.notice }))
   await page.goto('/#/pages/health-check/health-notice')
   const exam = active(page, '/pages/health-check/health-notice')
   await expect(exam.locator('[data-test=notice-section]')).toHaveCount(4)

@@ -17,7 +17,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 /** Signs a number in by SMS code through the service and stores its token (a new number gets an account). */
 async function smsSignIn(page: Page, request: APIRequestContext, phone: string): Promise<void> {
-  await request.post(`${api('login.sendCode')}?phone=${phone}`)
+  await request.post(`${api('login.sendCode')}?phone=${phone}`, { data: {} })
   const res = await request.post(api('login.doPhoneLogin'), { data: { phone, code: await lastCode(request, phone), password: '' } })
   const token = ((await res.json()) as { data: unknown }).data
   await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
@@ -125,7 +125,7 @@ test('signed out, the staff entry signs in with WeChat for the whole app, opens 
 })
 
 test('a WeChat identity without an account is led to phone sign-in', async ({ page, request }) => {
-  await request.post('/__stand-in/wechat-next-fresh')
+  await request.post('/__stand-in/wechat-next-fresh', { data: {} })
   await page.goto(`/#${FROM_CODE}`)
   await page.locator('[data-platform="sandbox"]').getByRole('button', { name: '授权' }).click()
   await expect(active(page, LOGIN)).toBeVisible()

@@ -33,7 +33,7 @@ export function stored(page: Page, key: string): Promise<unknown> {
 
 /** Puts the stand-in back to its seed and empties the app's storage without starting the app. */
 export async function resetApp(page: Page, request: APIRequestContext): Promise<void> {
-  await request.post('/__stand-in/reset')
+  await request.post('/__stand-in/reset', { data: {} })
   await page.goto('/__stand-in/health')
   await page.evaluate(() => localStorage.clear())
 }
@@ -104,4 +104,24 @@ export async function demoSignIn(page: Page): Promise<Locator> {
   // the default-card lookup of the sign-in has stored its card
   await expect.poll(() => stored(page, 'curCard')).toMatchObject({ namePi: expect.any(String) })
   return home
+}
+
+/** Holds every request to `url` until `release`; `asked` settles once the first one is out. */
+export async function holdRequests(page: Page, url: string | RegExp): Promise<{ asked: Promise<void>; release: () => void }> {
+  let markAsked: () => void = () => {}
+  const asked = new Promise<void>((resolve) => { markAsked = resolve })
+  let release: () => void = () => {}
+  const released = new Promise<void>((resolve) => { release = resolve })
+  await page.route(url, async (route) => {
+    markAsked()
+    await released
+    // offline by then: the browser fails it, as a dropped network would
+    await route.continue().catch(() => {})
+  })
+  return { asked, release }
+}
+
+/** Resolves once the page has drawn two more frames: what it does with an event already handled is on screen by then. */
+export async function twoFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
 }

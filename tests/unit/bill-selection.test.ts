@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { checkedData, shownLines, tickBill, tickVisit, toVisitRows, type VisitRow } from '@/features/bills/selection'
+import { checkedData, payRefusal, shownLines, tickBill, tickVisit, toVisitRows, type VisitRow } from '@/features/bills/selection'
 
 // Visit A: two bills; visit B: one bill. Amounts as the service mixes them.
 const list = () => toVisitRows([
@@ -49,6 +49,22 @@ describe('bill selection', () => {
     tickBill(g, g[1].presData[1], true)
     tickBill(g, g[1].presData[0], true)
     expect(checkedData(g)).toEqual({ totalAmount: '0.30', pkPv: 'B', groupKeys: 'b1,b2' })
+  })
+
+  it.each<[unknown, string, string | null]>([
+    // a float artefact of the service's sums is the fen it misses by a hair
+    [0.30000000000000004, '0.30', null],
+    ['1.234', '', '所选账单金额无法识别，暂不能支付'],
+    [null, '', '所选账单金额无法识别，暂不能支付'],
+  ])('a ticked bill of %j totals %j and may be paid: %j', (amount, total, refusal) => {
+    const g = toVisitRows([{ pkPv: 'A', presData: [{ groupKey: 'a1', amount }] }])
+    tickBill(g, g[0].presData[0], true)
+    expect(checkedData(g).totalAmount).toBe(total)
+    expect(payRefusal(checkedData(g))).toBe(refusal)
+  })
+
+  it('asks for a choice before anything is ticked', () => {
+    expect(payRefusal(checkedData(list()))).toBe('请先选择要缴费的项目')
   })
 
   it('reads anything but a list as no bills', () => {

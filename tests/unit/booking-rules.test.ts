@@ -16,6 +16,7 @@ describe('fee line', () => {
     [FLAGSHIP, '', '挂号费：0元'],
     [FLAGSHIP, undefined, '挂号费：0元'],
     [FLAGSHIP, null, '挂号费：0元'],
+    [FLAGSHIP, 'NaN', '挂号费：--元'],
     [FLAGSHIP, '-1', null],
     [FLAGSHIP, -1, null],
     [OTHER, '30', null],

@@ -134,7 +134,7 @@ describe('favourite stars', () => {
 
   it.each([
     ['a refusal with its text', { code: 200, success: false, msg: '收藏不存在' }, ['收藏不存在']],
-    ['a refusal without text', { code: 200, success: false }, ['网络异常，请稍后重试']],
+    ['a refusal without text', { code: 200, success: false }, ['服务返回异常，请稍后重试']],
     ['the service\'s own success', { code: 200, success: true, msg: '取消收藏成功', data: null }, ['取消 收藏成功']],
   ])('un-favouring on %s', async (_n, answer, told) => {
     m.doctor.deleteCollectDoctor.mockResolvedValue(answer)

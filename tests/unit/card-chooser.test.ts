@@ -79,15 +79,41 @@ describe('card chooser', () => {
     expect(name(w)).toBe('就诊卡：张三')
   })
 
-  it('choosing the default card tells the screen at once and again after the service', async () => {
+  it('choosing the default card tells the screen once, at once, and stores it once the service accepted it', async () => {
     let answer: (v: unknown) => void = () => {}
     m.card.cardDefault.mockReturnValue(new Promise((r) => { answer = r }))
     const w = await mountChooser()
     await pick(w, 1)
     expect(w.emitted('handleSelect')).toHaveLength(1)
+    expect(m.global.setCurrentCard).not.toHaveBeenCalled()
     answer({ code: 200, data: true })
     await flushPromises()
-    expect(w.emitted('handleSelect')).toHaveLength(2)
+    expect(w.emitted('handleSelect')).toHaveLength(1)
+    expect(m.global.setCurrentCard).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }))
+  })
+
+  it('a refused early pick takes the screen back to the card shown before', async () => {
+    m.card.cardDefault.mockResolvedValueOnce({ code: 200, data: true }).mockResolvedValueOnce({ code: 200, data: false })
+    const w = await mountChooser()
+    await pick(w, 0)
+    await pick(w, 1)
+    const events = (w.emitted('handleSelect') as unknown[][]).map((e) => (e[0] as { id: number }).id)
+    // 张三 accepted; 李四 (default as loaded) told at once, then refused: back to 张三
+    expect(events).toEqual([1, 2, 1])
+    expect(name(w)).toBe('就诊卡：张三')
+    expect(m.global.setCurrentCard).toHaveBeenCalledTimes(1)
+  })
+
+  it('an answer overtaken by a later pick changes nothing', async () => {
+    let first: (v: unknown) => void = () => {}
+    m.card.cardDefault.mockReturnValueOnce(new Promise((r) => { first = r })).mockResolvedValueOnce({ code: 200, data: true })
+    const w = await mountChooser()
+    await pick(w, 0)
+    await pick(w, 1)
+    first({ code: 200, data: false })
+    await flushPromises()
+    expect(name(w)).toBe('就诊卡：李四')
+    expect((w.emitted('handleSelect') as unknown[][]).map((e) => (e[0] as { id: number }).id)).toEqual([2])
   })
 
   it.each([

@@ -9,6 +9,7 @@ const m = vi.hoisted(() => ({
     getAppVersion: vi.fn(() => ({ version: '3.3.6', code: 286 })),
     downloadFile: vi.fn(), installPackage: vi.fn(), restartApp: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(),
     onShow: vi.fn((fn: () => void) => { m.shows.push(fn) }),
+    $on: vi.fn(), $off: vi.fn(), $emit: vi.fn(),
   },
   shows: [] as Array<() => void>,
   go: vi.fn(async () => {}), goLogin: vi.fn(async () => {}),

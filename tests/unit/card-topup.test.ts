@@ -11,12 +11,14 @@ const m = vi.hoisted(() => ({
   topup: { wechatTopup: vi.fn(), alipayTopup: vi.fn() },
   go: vi.fn(async () => {}),
   doPay: vi.fn(),
+  providers: ['wxpay', 'alipay'] as string[],
 }))
 vi.mock('@/platform', async () => ({
   ...(await import('@/platform/storage')),
   ...m.ui,
   onLoad: (fn: (q: Record<string, string>) => void) => fn({ ...m.query }),
   onShow: () => {},
+  getPayProviders: async () => m.providers,
 }))
 vi.mock('@/common/global', () => ({ default: { getCurrentOrg: () => m.org, getCurrentCard: () => m.card } }))
 vi.mock('@/api/card', () => ({ getPatient: m.getPatient }))
@@ -30,7 +32,6 @@ vi.mock('vant/es/loading/style/index', () => ({}))
 
 import Recharge from '@/pages/personal/card/recharge.vue'
 import TopupChannel from '@/pages/personal/card/pay-channel.vue'
-import { typedAmount } from '@/features/cards/topup'
 
 const ok = (data: unknown) => ({ code: 200, success: true, data })
 // the chooser as the screen sees it: its settings, and a choice to report
@@ -44,6 +45,7 @@ const stubs = { QxNavbar: true, SelectCard: Chooser }
 
 beforeEach(() => {
   vi.clearAllMocks()
+  m.providers = ['wxpay', 'alipay']
   m.query = {}
   m.getPatient.mockImplementation(async (mpi: string) => ok({ name: mpi === 'MPI2' ? '李四' : '张三', amount: mpi === 'MPI2' ? '35.00' : '208.50', mpi }))
   m.topup.wechatTopup.mockResolvedValue(ok({ appid: 'wxA', partnerid: 'P', prepayid: 'wx1', nonceStr: 'n', timeStamp: '1', sign: 's' }))
@@ -92,10 +94,34 @@ describe('top-up amount screen', () => {
   })
 
   it.each([
-    ['12.5', '12.5'], ['0', '0'], ['12.345', '12.34'], ['1.2.3', '1.23'], ['100000', '100000'], ['100001', '100000'], ['abc', ''],
-  ])('a typed %s is kept as %s', (typed, kept) => {
-    expect(typedAmount(typed)).toBe(kept)
+    ['1000000', '100000', '100000'], ['12.5', '12.5', '12.5'], ['１２', '12', '12'],
+  ])('a typed %s shows as %s in the field and the bar and goes on as %s', async (typed, shown, sent) => {
+    const w = await openRecharge()
+    await w.get('input').setValue('100000')
+    await w.get('input').setValue(typed)
+    expect((w.get('input').element as HTMLInputElement).value).toBe(shown)
+    expect(w.get('.recharge__total').text()).toBe(`充值金额：${shown} 元`)
+    await w.get('.recharge__pay').trigger('click')
+    expect(m.go).toHaveBeenCalledWith(expect.objectContaining({ params: expect.objectContaining({ payAmount: sent }) }))
   })
+
+  it('holds the cap visibly', async () => {
+    const w = await openRecharge()
+    await w.get('input').setValue('100000')
+    expect(m.ui.showToast).not.toHaveBeenCalled()
+    await w.get('input').setValue('1000000')
+    expect(m.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '单次充值金额不能超过100000元' }))
+  })
+
+  it.each([['1e3', '请输入或选择充值金额'], ['5-', '请输入或选择充值金额'], ['.5', '请输入或选择充值金额'], ['0', '请输入正确的充值金额']])(
+    'a typed %s stays as typed and is refused with %s', async (typed, toast) => {
+      const w = await openRecharge()
+      await w.get('input').setValue(typed)
+      expect((w.get('input').element as HTMLInputElement).value).toBe(typed)
+      await w.get('.recharge__pay').trigger('click')
+      expect(m.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
+      expect(m.go).not.toHaveBeenCalled()
+    })
 })
 
 describe('top-up channel screen', () => {
@@ -118,7 +144,16 @@ describe('top-up channel screen', () => {
     expect(chosen(await openChannel(app, '50'))).toEqual(expected)
   })
 
-  it.each([['50', '50.00'], ['12.5', '12.5'], ['0', '0.00']])('shows and orders %s as %s, once per double tap', async (given, sent) => {
+  it.each([['-50.00'], ['0.001'], ['0'], ['100000.01'], ['abc']])('refuses %s handed over in its link and orders nothing', async (given) => {
+    const w = await openChannel([2, 4], given)
+    expect(w.get('.pay-amount-head__amount').text()).toBe('--')
+    await w.get('.topup-channel__button').trigger('click')
+    await flushPromises()
+    expect(m.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '充值金额不正确，请返回重新输入' }))
+    expect(m.topup.wechatTopup).not.toHaveBeenCalled()
+  })
+
+  it.each([['50', '50.00'], ['12.5', '12.5']])('shows and orders %s as %s, once per double tap', async (given, sent) => {
     const w = await openChannel([2, 4], given)
     expect(w.get('.pay-amount-head__amount').text()).toBe(sent)
     await w.get('.topup-channel__button').trigger('click')
@@ -137,8 +172,19 @@ describe('top-up channel screen', () => {
     expect(m.doPay).toHaveBeenCalledWith('alipay', 'order-text', '/pages/personal/card/card-management')
   })
 
-  it('with no provider "确认支付" answers "请选择方式" for 2000 ms and orders nothing', async () => {
+  it.each<[string, unknown, string[], string[]]>([
+    ['the platform pays with neither', [2, 4], [], []],
+    ['the platform pays with Alipay alone', [2, 4], ['alipay'], ['alipay*']],
+  ])('%s: only what it can pay with is offered', async (_c, app, platform, expected) => {
+    m.providers = platform
+    const w = await openChannel(app, '50')
+    expect(chosen(w)).toEqual(expected)
+    expect(w.find('[data-test=no-provider]').exists()).toBe(expected.length === 0)
+  })
+
+  it('with no provider it says so, and "确认支付" answers "请选择方式" for 2000 ms and orders nothing', async () => {
     const w = await openChannel('1', '50')
+    expect(w.get('[data-test=no-provider]').text()).toBe('该医院暂未开通此项在线支付，请到医院窗口办理')
     await w.get('.topup-channel__button').trigger('click')
     await flushPromises()
     expect(m.ui.showToast).toHaveBeenCalledWith({ title: '请选择方式', icon: 'none', duration: 2000 })

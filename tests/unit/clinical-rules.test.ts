@@ -17,7 +17,6 @@ describe('the survey check', () => {
     ['100.5', { temperature: '100.5' }, true],
     ['" 37.5 " with spaces', { temperature: ' 37.5 ' }, true],
     ['a text that is no number', { temperature: '正常' }, false],
-    ['37.5℃ with its unit', { temperature: '37.5℃' }, false],
     ['no temperature', { temperature: '' }, false],
     ['question 1 "有"', { survey1: '有' }, true],
     ['question 4 "有" alone', { survey4: '有' }, true],
@@ -26,6 +25,19 @@ describe('the survey check', () => {
     ['question 6 "是" (not counted here)', { survey6: '是' }, false],
   ])('%s → at risk: %s', (_case, change, risky) => {
     expect(surveyAtRisk({ ...calm, ...change })).toBe(risky)
+  })
+
+  it.each([
+    ['37.5℃', true], ['37.8 ℃', true], ['38度', true], ['37.3C', true], ['38c', true], ['37.5°C', true],
+    ['38,0', true], ['37,2', false], ['36.8℃', false], ['37度', false], ['36,5 ℃', false],
+    ['37.3', true], ['37.29', false], [38.5, true], [36, false],
+    // out of any body's range: a slip low is no fever, anything this high is not "calm"
+    ['4', false], ['0℃', false], ['100.5', true], ['373', true],
+    // not a temperature at all
+    ['-38', false], ['38.5F', false], ['37..5', false], ['38,5,1', false], ['发烧', false], ['', false], [null, false],
+  ])('temperature %j → fever: %s', (typed, fever) => {
+    expect(feverish(typed)).toBe(fever)
+    expect(surveyAtRisk({ ...calm, temperature: typed as string })).toBe(fever)
   })
 
   it('reads {} and a missing answer as no survey on file', () => {

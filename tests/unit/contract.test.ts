@@ -728,7 +728,7 @@ const order = [...(Object.keys(endpoints) as EndpointKey[]).filter((k) => !LATE.
 
 beforeAll(async () => {
   app = createServer({ distDir: '/nonexistent' })
-  await raw('POST', '/__stand-in/reset')
+  await raw('POST', '/__stand-in/reset', { body: '{}', headers: { 'Content-Type': 'application/json' } })
   const orgs = await raw('GET', '/api' + endpoints['org.getOrgList'].path + toQuery({ pageIndex: 1, pageSize: 10, x: '', y: '', orgName: '' }), {
     headers: { 'Client-Type': 'APP' },
   })

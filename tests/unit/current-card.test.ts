@@ -78,4 +78,31 @@ describe('current-card loader', () => {
     await s.answer('PI-A')
     expect(s.shown).toEqual([])
   })
+
+  it.each<[string, () => unknown, string]>([
+    ['a load with a result is ready', () => undefined, 'ready'],
+    ['false is a failed load', () => false, 'failed'],
+    ['a thrown load is a failed load', () => { throw new Error('network') }, 'failed'],
+    ['"empty" is an empty answer', () => 'empty', 'empty'],
+  ])('%s', async (_name, outcome, state) => {
+    const loader = useCardLoader({ clear: () => {}, load: async () => outcome() as undefined })
+    expect(loader.state.value).toBe('loading')
+    await loader.reload()
+    expect(loader.state.value).toBe(state)
+  })
+
+  it('without a card it reads as no card; a failed card\'s state never shows under the next one', async () => {
+    m.getCurrentCard.mockReturnValue('')
+    let fail = true
+    const loader = useCardLoader({ clear: () => {}, load: async () => (fail ? false : undefined) })
+    expect(loader.state.value).toBe('nocard')
+    loader.onSelect(A)
+    expect(loader.state.value).toBe('loading')
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(loader.state.value).toBe('failed')
+    fail = false
+    await loader.reload()
+    expect(loader.state.value).toBe('ready')
+  })
 })

@@ -5,7 +5,7 @@ import type { PageResult } from '@/types/api'
 import type { Category, HealthArticle } from '@/types/content'
 
 // The health tab's paging: every selection asks for the next page, nothing
-// stops at the last page, a failed page is asked again, a swipe loads nothing.
+// stops at the last page, a failed page says so and is asked again, a swipe loads nothing.
 
 type Answer = PageResult<HealthArticle> | null
 
@@ -58,14 +58,14 @@ describe('health tab paging', () => {
     expect(tab.healthArticles.value[0]).toHaveLength(4)
   })
 
-  it('keeps a failed page as "loading" and asks for the same page at the next bottom reach', async () => {
+  it('marks a failed page "error" and asks for the same page at the next bottom reach', async () => {
     let fail = true
     const { tab, asked } = setup(CATS, (q) => (q.current === 2 && fail ? null : page(rows(q.current * 10, 10), 3)))
     await tab.start(0)
     await flush()
     tab.reachBottom()
     await flush()
-    expect(tab.loadStatus.value[0]).toBe('loading')
+    expect(tab.loadStatus.value[0]).toBe('error')
     expect(tab.healthArticles.value[0]).toHaveLength(10)
 
     fail = false
@@ -117,6 +117,7 @@ describe('health tab paging', () => {
     await flush()
     expect(asked.map((q) => q.categoryId)).toEqual(askedFor === null ? [] : [askedFor, askedFor])
     expect(tab.categoryTabs.value).toHaveLength(categories?.length ?? 0)
+    expect(tab.failed.value).toBe(categories === null)
   })
 
   it('drops an answer that arrives after the tab was left', async () => {

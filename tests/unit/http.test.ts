@@ -89,6 +89,29 @@ describe('reply and failure rules', () => {
     expect(ui.navigateTo).toHaveBeenCalledWith('/pages/login/phone-login')
   })
 
+  describe('a 401 to the stored token ends the session on the phone', () => {
+    const SESSION = { token: { token: 'T1', expiration: 9e15 }, 'refresh-token': { refreshKey: 'K' }, curCard: { namePi: 'A' }, 'user-info': { phone: '1' } }
+    const left = () => ['token', 'refresh-token', 'curCard', 'user-info', 'org'].filter((k) => localStorage.getItem(k) !== null)
+
+    it.each([
+      ['a reply with code 401 to the stored token', 200, { code: 401 }, null, ['org']],
+      ['a failure with HTTP 401 to the stored token', 401, { msg: 'x' }, null, ['org']],
+      ['a 401 to a token replaced meanwhile by a new sign-in', 401, { msg: 'x' }, 'T2', ['token', 'refresh-token', 'curCard', 'user-info', 'org']],
+      ['a 401 to a token that had expired here (its renewal key decides)', 401, { msg: 'x' }, 'expired', ['token', 'refresh-token', 'curCard', 'user-info', 'org']],
+      ['a refusal with code 400', 200, { code: 400 }, null, ['token', 'refresh-token', 'curCard', 'user-info', 'org']],
+    ] as const)('%s', async (_n, status, body, signedInMeanwhile, keys) => {
+      for (const [k, v] of Object.entries(SESSION)) localStorage.setItem(k, JSON.stringify(v))
+      if (signedInMeanwhile === 'expired') localStorage.setItem('token', JSON.stringify({ token: 'T1', expiration: Date.now() - 1 }))
+      localStorage.setItem('org', JSON.stringify({ orgCode: '0101', pkOrg: 'P' }))
+      const p = http.get({ url: 'x' })
+      expect((last().init.headers as Record<string, string>)['Mobile-Auth']).toBe('T1')
+      if (signedInMeanwhile === 'T2') localStorage.setItem('token', JSON.stringify({ token: signedInMeanwhile, expiration: 9e15 }))
+      last().resolve(json(body, status))
+      await p
+      expect(left()).toEqual(keys)
+    })
+  })
+
   it('two 401 answers each push phone-login after their own delay', async () => {
     vi.useFakeTimers()
     const a = http.get({ url: 'a' })
@@ -281,7 +304,7 @@ describe('what a user action learns of its requests', () => {
     ['HTTP 401', (d: Deferred) => d.resolve(json({ msg: '请登录' }, 401)), { silentFailure: false, told: true }],
     ['no network', (d: Deferred) => d.reject(new TypeError('down')), { silentFailure: true, told: false }],
     ['HTTP 502', (d: Deferred) => d.resolve(json('', 502)), { silentFailure: true, told: false }],
-    ['a reply that is not an object', (d: Deferred) => d.resolve(json('null')), { silentFailure: true, told: false }],
+    ['a reply that is not an object', (d: Deferred) => d.resolve(json('null')), { silentFailure: true, told: false, answered: true }],
   ] as const)('%s', async (_n, end, want) => {
     const { result, sent } = trackRequests(() => http.post({ url: 'x' }))
     end(last())

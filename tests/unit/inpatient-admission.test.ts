@@ -6,6 +6,7 @@ const m = vi.hoisted(() => {
   const asked: { pkPi: string; answer: (data?: unknown) => void }[] = []
   return {
     asked,
+    shows: [] as (() => void)[],
     getCurrentCard: vi.fn((): unknown => ({ pkPi: 'PI-A', namePi: '张三' })),
     showToast: vi.fn(),
     queryInfo: vi.fn((q: { pkPi: string }) => new Promise((resolve) => {
@@ -14,7 +15,7 @@ const m = vi.hoisted(() => {
   }
 })
 vi.mock('@/common/global', () => ({ default: { getCurrentCard: m.getCurrentCard } }))
-vi.mock('@/platform', () => ({ showToast: m.showToast, onShow: () => {} }))
+vi.mock('@/platform', () => ({ showToast: m.showToast, onShow: (fn: () => void) => m.shows.push(fn) }))
 vi.mock('@/api/inhospital', () => ({ queryInfo: m.queryInfo }))
 
 import { useAdmission } from '@/features/inpatient/admission'
@@ -28,7 +29,9 @@ const run = () => effectScope().run(() => useAdmission())!
 beforeEach(() => {
   vi.clearAllMocks()
   m.asked.length = 0
+  m.shows.length = 0
 })
+const showAgain = () => m.shows.forEach((fn) => fn())
 
 describe('inpatient home', () => {
   it('shows the stay of the current card without the loading indicator', async () => {
@@ -57,6 +60,24 @@ describe('inpatient home', () => {
     if (toasts) expect(m.showToast).toHaveBeenCalledWith({ title: '暂无住院数据', icon: 'none', duration: 5000 })
   })
 
+  it('checks again, quietly, each time the page shows again, not as it first shows', async () => {
+    const a = run()
+    last().answer(STAY)
+    showAgain()
+    await flushPromises()
+    expect(m.queryInfo).toHaveBeenCalledTimes(1)
+    showAgain()
+    expect(m.queryInfo).toHaveBeenCalledTimes(2)
+    last().answer({ ...STAY, surplusMoney: '110.00' })
+    await flushPromises()
+    expect(a.stay.value?.surplusMoney).toBe('110.00')
+    showAgain()
+    last().answer({})
+    await flushPromises()
+    expect(a.stay.value).toBeNull()
+    expect(m.showToast).not.toHaveBeenCalled()
+  })
+
   it('drops the earlier card\'s stay when it answers after the new card was chosen', async () => {
     const a = run()
     const forA = last()
@@ -79,6 +100,8 @@ describe('inpatient entries', () => {
     ['deposit', null, '0101', { toast: '暂无住院数据', duration: 5000 }],
     ['deposit', { ...STAY, pkpv: '' }, '0101', { toast: '暂无住院数据', duration: 5000 }],
     ['deposit', STAY, '0101', { open: '/pages/in-hospital/recharge' }],
+    // a stay that names another patient than the card it was asked for is paid by nobody
+    ['deposit', { ...STAY, pkPi: 'PI-B' }, '0101', { toast: '暂无住院数据', duration: 5000 }],
     ['fees', null, '0101', { toast: '暂无住院数据', duration: 5000 }],
     ['fees', STAY, '0102', { open: '/pages/in-hospital/fee-detail' }],
     ['day', STAY, '0101', { open: '/pages/in-hospital/day-list' }],
@@ -88,8 +111,9 @@ describe('inpatient entries', () => {
     else expect(step).toEqual(want)
   })
 
-  it('the deposit carries the stay, the lists carry the card', () => {
-    expect(entryStep('deposit', { card, stay: STAY, orgCode: '0101' })).toEqual({ open: { url: '/pages/in-hospital/recharge', params: STAY } })
+  it('the deposit carries the stay with its patient, the lists carry the card', () => {
+    expect(entryStep('deposit', { card, stay: STAY, orgCode: '0101' }))
+      .toEqual({ open: { url: '/pages/in-hospital/recharge', params: { ...STAY, pkPi: 'PI-A', namePi: '张三' } } })
     expect(entryStep('day', { card, stay: STAY, orgCode: '0101' })).toEqual({ open: { url: '/pages/in-hospital/day-list', params: card } })
   })
 

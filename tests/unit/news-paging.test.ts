@@ -1,5 +1,8 @@
 import { effectScope } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+
+const news = vi.hoisted(() => ({ getPage: vi.fn() }))
+vi.mock('@/api/news', () => news)
 import { useNewsList } from '@/features/content/news-list'
 import type { PageAsk } from '@/composables/paged-list'
 import type { PageResult } from '@/types/api'
@@ -53,5 +56,18 @@ describe('news paging', () => {
     await list.loadMore()
     expect(asked).toEqual([1])
     expect(list.finished.value).toBe(true)
+  })
+})
+
+describe('the news paging record', () => {
+  it('sends the page count of the previous answer, empty before the first', async () => {
+    news.getPage.mockImplementation(async (q: PageAsk) => ({ code: 200, data: answer(q.current, 10, 3) }))
+    const list = effectScope().run(() => useNewsList())!
+    await list.loadMore()
+    await list.loadMore()
+    expect(news.getPage.mock.calls.map(([q]) => q)).toEqual([
+      { current: 1, size: 10, pages: '' },
+      { current: 2, size: 10, pages: 3 },
+    ])
   })
 })

@@ -10,12 +10,14 @@ const m = vi.hoisted(() => ({
   outpatient: { queryRealAmount: vi.fn(), cardPay: vi.fn(), wechatPay: vi.fn(), alipay: vi.fn() },
   go: vi.fn(async () => {}),
   doPay: vi.fn(),
+  providers: ['wxpay', 'alipay'] as string[],
 }))
 vi.mock('@/platform', async () => ({
   ...(await import('@/platform/storage')),
   ...m.ui,
   onLoad: (fn: (q: Record<string, string>) => void) => fn({ ...m.query }),
   onShow: () => {},
+  getPayProviders: async () => m.providers,
 }))
 vi.mock('@/common/global', () => ({ default: { getCurrentOrg: () => m.org, getCurrentCard: () => m.card } }))
 vi.mock('@/api/card', () => ({ getPatient: m.getPatient }))
@@ -42,6 +44,7 @@ const button = (w: Awaited<ReturnType<typeof open>>) => w.get('.pay-channel__but
 
 beforeEach(() => {
   vi.clearAllMocks()
+  m.providers = ['wxpay', 'alipay']
   m.query.totalAmount = '10.00'
   m.org.payType = JSON.stringify({ app: [2, 4] })
   m.getPatient.mockResolvedValue(ok({ name: '张三', amount: '10.00', mpi: 'MPI1' }))
@@ -65,6 +68,13 @@ describe('outpatient payment channel', () => {
     expect(rows(await open())).toEqual(expected)
   })
 
+  it('a build whose platform has no payment app offers the card alone', async () => {
+    m.providers = []
+    const w = await open()
+    expect(rows(w)).toEqual(['card'])
+    expect(w.find('[data-test=no-provider]').exists()).toBe(false)
+  })
+
   it('a hospital without a readable payType offers the card alone', async () => {
     m.org.payType = '{app:'
     expect(rows(await open())).toEqual(['card'])
@@ -81,13 +91,20 @@ describe('outpatient payment channel', () => {
     ['no answer', undefined],
     ['no trade code', real('10.00', '')],
     ['an unreadable amount', real('abc')],
-  ])('with %s for the amount due, "确认支付" stays inactive and sends nothing', async (_c, answer) => {
+  ])('with %s for the amount due, "确认支付" stays inactive and sends nothing, says why and offers a retry', async (_c, answer) => {
     m.outpatient.queryRealAmount.mockResolvedValue(answer)
     const w = await open()
     expect(button(w).attributes('disabled')).toBeDefined()
     await button(w).trigger('click')
     await flushPromises()
     expect(m.outpatient.cardPay).not.toHaveBeenCalled()
+    expect(w.get('[data-test=real-notice]').text()).toContain(answer ? '应付金额无法识别' : '应付金额获取失败')
+    m.outpatient.queryRealAmount.mockResolvedValue(real('10.00'))
+    await w.get('[data-test=real-notice] button').trigger('click')
+    await flushPromises()
+    expect(m.outpatient.queryRealAmount).toHaveBeenCalledTimes(2)
+    expect(w.find('[data-test=real-notice]').exists()).toBe(false)
+    expect(button(w).attributes('disabled')).toBeUndefined()
   })
 
   it('a balance equal to the amount due pays by card once, with the share and the trade code, then shows success', async () => {
@@ -102,6 +119,15 @@ describe('outpatient payment channel', () => {
       totalAmount: '12.50', pkPv: 'PV1', groupKeys: 'G1,G2', pkOrg: 'ORG1', pkPi: 'PI1', amount: '10.00', tradeCode: 'TR9',
     })
     expect(m.go).toHaveBeenCalledWith({ url: '/pages/pay/pay-success', params: { successTo: encodeURIComponent('/pages/outpatient/pay-list') }, type: 'redirect' })
+  })
+
+  it('an amount due with a float artefact shows and is sent as the fen it stands for', async () => {
+    m.outpatient.queryRealAmount.mockResolvedValue(ok({ aggregateAmount: 10, medicarePayments: 0, patientsPay: 0.1 + 0.2, tradCode: 'TR9' }))
+    const w = await open()
+    expect(w.get('.pay-amount-head__amount').text()).toBe('0.30')
+    await button(w).trigger('click')
+    await flushPromises()
+    expect(m.outpatient.cardPay).toHaveBeenCalledWith(expect.objectContaining({ amount: '0.30' }))
   })
 
   it('a balance 0.01 short opens the top-up question and sends nothing', async () => {

@@ -46,8 +46,41 @@ describe('paged list', () => {
     await usePagedList<Row>({ fetch }).loadMore()
     const fetch5 = scripted(page(rows(1), 2))
     await usePagedList<Row>({ fetch: fetch5, size: 5 }).loadMore()
-    expect(fetch.mock.calls[0][0]).toEqual({ current: 1, size: 10 })
-    expect(fetch5.mock.calls[0][0]).toEqual({ current: 1, size: 5 })
+    expect(fetch.mock.calls[0][0]).toEqual({ current: 1, size: 10, total: 0 })
+    expect(fetch5.mock.calls[0][0]).toEqual({ current: 1, size: 5, total: 0 })
+  })
+
+  it('sends the whole paging record: the previous answer\'s page count and total', async () => {
+    const fetch = scripted(page(rows(1, 2), 3, 25), undefined, page(rows(3), 3, 25))
+    const list = usePagedList<Row>({ fetch })
+    for (let i = 0; i < 3; i++) await list.loadMore()
+    expect(fetch.mock.calls.map(([q]) => q)).toEqual([
+      { current: 1, size: 10, total: 0 },
+      { current: 2, size: 10, total: 25, pages: 3 },
+      { current: 2, size: 10, total: 25, pages: 3 },
+    ])
+  })
+
+  it.each<[string, (PageAnswer<Row> | typeof THROW)[], number, string]>([
+    ['before the first answer', [], 0, 'loading'],
+    ['a failed first page', [undefined], 1, 'failed'],
+    ['a thrown first page', [THROW], 1, 'failed'],
+    ['an empty first page', [page([], 0)], 1, 'empty'],
+    ['rows', [page(rows(1), 2)], 1, 'ready'],
+    ['a failed later page keeps the rows', [page(rows(1), 2), undefined], 2, 'ready'],
+  ])('%s reads as its load state', async (_name, answers, loads, state) => {
+    const list = usePagedList<Row>({ fetch: scripted(...answers) })
+    for (let i = 0; i < loads; i++) await list.loadMore()
+    expect(list.state.value).toBe(state)
+  })
+
+  it('retry asks the failed first page again', async () => {
+    const fetch = scripted(undefined, page(rows(1), 1))
+    const list = usePagedList<Row>({ fetch })
+    await list.loadMore()
+    await list.retry()
+    expect(list.state.value).toBe('ready')
+    expect(fetch.mock.calls.map(([q]) => q.current)).toEqual([1, 1])
   })
 
   it('a second load while one is out sends no second request', async () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { offeredProviders, wxOrderOf } from '@/common/pay-channels'
+import { offeredProviders, payableProviders, wxOrderOf } from '@/common/pay-channels'
 
 const org = (payType: unknown) => ({ orgCode: '0101', pkOrg: 'P1', name: 'H', payType })
 const json = (app: unknown) => JSON.stringify({ h5: '2', app, wechat: '2' })
@@ -25,6 +25,17 @@ describe('offered payment providers', () => {
 
   it.each([[null], [''], ['org'], [undefined]])('no hospital (%j) offers neither', (o) => {
     expect(offeredProviders(o)).toEqual({ wxpay: false, alipay: false })
+  })
+})
+
+describe('payable providers', () => {
+  it.each<[unknown, string[], { wxpay: boolean; alipay: boolean }]>([
+    [json([2, 4]), ['wxpay', 'alipay'], { wxpay: true, alipay: true }],
+    [json([2, 4]), [], { wxpay: false, alipay: false }],
+    [json([2, 4]), ['alipay'], { wxpay: false, alipay: true }],
+    [json('2'), ['alipay'], { wxpay: false, alipay: false }],
+  ])('payType %s on a platform with %j', (payType, platform, expected) => {
+    expect(payableProviders(org(payType), platform)).toEqual(expected)
   })
 })
 

@@ -272,6 +272,42 @@ describe('queries', () => {
   })
 })
 
+describe('pages named by the address', () => {
+  const asked: string[] = []
+  const startGuarded = async () => {
+    asked.length = 0
+    setupPlatform(table(), '/pages/index/index', { addressGuard: async (route) => { asked.push(route); return route !== '/pages/b' } })
+    wrapper = mount(PlatformRoot, { attachTo: document.body })
+    await whenIdle()
+  }
+  const typeAddress = async (path: string) => {
+    history.pushState(null, '', '/#' + path)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await waitFor(() => asked.includes(path))
+    await whenIdle()
+  }
+
+  it.each([
+    ['at start, let through', 'start', '/pages/a', ['/pages/index/index', '/pages/a']],
+    ['at start, refused', 'start', '/pages/b', ['/pages/index/index']],
+    ['typed while running, let through', 'typed', '/pages/a', ['/pages/index/index', '/pages/a']],
+    ['typed while running, refused', 'typed', '/pages/b', ['/pages/index/index']],
+  ] as const)('pass the address check first: %s', async (_, when, path, stack) => {
+    if (when === 'start') history.replaceState(null, '', '/#' + path)
+    await startGuarded()
+    if (when === 'typed') await typeAddress(path)
+    expect(asked).toEqual([path])
+    expect(routesOf()).toEqual(stack)
+    expect(location.hash).toBe('#' + stack[stack.length - 1])
+  })
+
+  it('the entry page itself opens without the check', async () => {
+    await startGuarded()
+    expect(asked).toEqual([])
+    expect(routesOf()).toEqual(['/pages/index/index'])
+  })
+})
+
 describe('back presses', () => {
   it.each([
     ['the app', () => navigateBack(), 'navigateBack'],
@@ -369,6 +405,92 @@ describe('hooks in components', () => {
     setVisibility('hidden')
     setVisibility('visible')
     expect(log).toEqual(['a hide', 'a show'])
+  })
+})
+
+describe('a page whose code does not arrive', () => {
+  /** A route whose code fails the first `fails` fetches, then arrives. */
+  function flaky(fails: number) {
+    let calls = 0
+    const component = vi.fn(async () => {
+      calls++
+      if (calls <= fails) throw new TypeError('Failed to fetch dynamically imported module')
+      return { default: loggingPage('late') }
+    })
+    return { path: '/pages/late', style: custom, component }
+  }
+  const notice = () => document.querySelector<HTMLElement>('[data-platform="load-failed"]')
+  beforeEach(() => { vi.spyOn(console, 'error').mockImplementation(() => {}) })
+  afterEach(() => { vi.restoreAllMocks() })
+
+  it('says so and offers a retry, which opens it', async () => {
+    await start([...table(), flaky(2)])
+    await navigateTo('/pages/late?x=1')
+    expect(routesOf()).toEqual(['/pages/index/index'])
+    expect(notice()?.textContent).toContain('页面加载失败')
+    // still failing: asked again, still offered
+    notice()!.querySelector('button')!.click()
+    await whenIdle()
+    expect(routesOf()).toEqual(['/pages/index/index'])
+    expect(notice()).not.toBeNull()
+    notice()!.querySelector('button')!.click()
+    await whenIdle()
+    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([['/pages/index/index', {}], ['/pages/late', { x: '1' }]])
+    await waitFor(() => notice() === null)
+    expect(notice()).toBeNull()
+  })
+
+  it('opens by itself when the network is back', async () => {
+    const late = flaky(1)
+    await start([...table(), late])
+    await redirectTo('/pages/late')
+    expect(routesOf()).toEqual(['/pages/index/index'])
+    window.dispatchEvent(new Event('online'))
+    await whenIdle()
+    expect(routesOf()).toEqual(['/pages/late'])
+    expect(late.component).toHaveBeenCalledTimes(2)
+    // once only
+    window.dispatchEvent(new Event('online'))
+    await whenIdle()
+    expect(routesOf()).toEqual(['/pages/late'])
+  })
+
+  it('is forgotten once the user goes on: a later page, or back', async () => {
+    for (const goOn of [() => navigateTo('/pages/b'), () => navigateBack()]) {
+      await start([...table(), flaky(1)])
+      await navigateTo('/pages/a')
+      await navigateTo('/pages/late')
+      await goOn()
+      await whenIdle()
+      await waitFor(() => notice() === null)
+      expect(notice()).toBeNull()
+      const before = routesOf()
+      window.dispatchEvent(new Event('online'))
+      await whenIdle()
+      expect(routesOf()).toEqual(before)
+      expect(before).not.toContain('/pages/late')
+      wrapper?.unmount()
+      resetPlatform()
+    }
+  })
+
+  it('a relaunch does not wait for code still on its way, and what arrives later opens nothing', async () => {
+    let arrive: ((m: unknown) => void) | null = null
+    const hanging = { path: '/pages/late', style: custom, component: vi.fn(() => new Promise((r) => { arrive = r })) }
+    await start([...table(), hanging])
+    const opening = navigateTo('/pages/late')
+    await waitFor(() => arrive !== null)
+    await reLaunch('/pages/b')
+    expect(routesOf()).toEqual(['/pages/b'])
+    arrive!({ default: loggingPage('late') })
+    await opening
+    await whenIdle()
+    expect(routesOf()).toEqual(['/pages/b'])
+    expect(notice()).toBeNull()
+    // the code that came is kept: the page opens at once next time
+    await navigateTo('/pages/late')
+    expect(routesOf()).toEqual(['/pages/b', '/pages/late'])
+    expect(hanging.component).toHaveBeenCalledTimes(1)
   })
 })
 

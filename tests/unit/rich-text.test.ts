@@ -44,18 +44,27 @@ describe('rich text', () => {
     expect(prepareRichText(html, BASE)).toBe('')
   })
 
-  it.each<[string, string | null]>([
-    ['<a href="https://www.example.test/a">外链</a>', 'https://www.example.test/a'],
-    ['<a href="/notice/3.html"><span>须知</span></a>', BASE + '/notice/3.html'],
-    ['<a href="tel:10086">电话</a>', null],
-  ])('a tap on %s opens %j inside the app', async (html, opened) => {
+  it.each<[string, string, string | null]>([
+    ['<a href="https://www.example.test/a">外链</a>', 'a', 'https://www.example.test/a'],
+    ['<a href="/notice/3.html"><span>须知</span></a>', 'span', BASE + '/notice/3.html'],
+    ['<a href="tel:10086">电话</a>', 'a', null],
+    ['<map name="m"><area shape="rect" coords="0,0,9,9" href="https://www.example.test/m"></map>', 'area', 'https://www.example.test/m'],
+    ['<map name="m"><area shape="rect" coords="0,0,9,9" href="javascript:void 0"></map>', 'area', null],
+  ])('a tap on %s opens %j inside the app', async (html, tapped, opened) => {
     const w = mount(RichText, { props: { html, base: BASE }, attachTo: document.body })
-    const target = w.find('span').exists() ? w.get('span') : w.get('a')
     const event = new MouseEvent('click', { bubbles: true, cancelable: true })
-    target.element.dispatchEvent(event)
+    w.get(tapped).element.dispatchEvent(event)
     expect(event.defaultPrevented).toBe(true)
     if (opened) expect(m.go).toHaveBeenCalledWith(opened)
     else expect(m.go).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('never sends a form', () => {
+    const w = mount(RichText, { props: { html: '<form action="https://www.example.test/f"><button>提交</button></form>' }, attachTo: document.body })
+    const event = new Event('submit', { bubbles: true, cancelable: true })
+    w.get('form').element.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(true)
     w.unmount()
   })
 })

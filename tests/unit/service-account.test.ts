@@ -195,6 +195,12 @@ describe('WeChat and Alipay roads', () => {
       moveClock(10 * MINUTE + 1)
       return { openId: data.userInfo.openId as string }
     }],
+    ['a WeChat identity that another client verified', async () => {
+      const { data } = await authorize(true)
+      const elsewhere = client(app, undefined, { OrgCode: '0101', pkOrg: MAIN_ORG }, '10.0.0.9')
+      await elsewhere.call('login.appWechatLogin', { body: { ...data.userInfo, code: data.code } })
+      return { openId: data.userInfo.openId as string }
+    }],
     ['an Alipay user id no sign-in verified', async () => ({ zUserId: '2088999999999999' })],
     ['no identity at all', async () => ({})],
   ])('refuses phone binding with %s', async (_, identity) => {
@@ -254,11 +260,14 @@ describe('the account', () => {
     expect((await api.call('user.getUserInfo', { token })).data.phone).toBe(NEW_PHONE)
   })
 
-  it('refuses moving to a number another account uses', async () => {
+  it('refuses moving to a number another account uses, told only to whoever proved that number', async () => {
     const token = await api.passwordLogin(DEMO_PHONE, 'abc123')
     await api.call('login.sendCode', { query: { phone: DEMO_PHONE } })
     await api.call('user.checkPhone', { token, body: { phone: DEMO_PHONE, code: await api.smsCode(DEMO_PHONE) } })
-    const res = await api.call('user.submitPhone', { token, query: { oldPhone: DEMO_PHONE }, body: { phone: OTHER_PHONE, code: '1234' } })
+    const guess = await api.call('user.submitPhone', { token, query: { oldPhone: DEMO_PHONE }, body: { phone: OTHER_PHONE, code: '1234' } })
+    expect(guess).toMatchObject({ code: 400, msg: '验证码已失效，请重新获取' })
+    await api.call('login.sendCode', { query: { phone: OTHER_PHONE } })
+    const res = await api.call('user.submitPhone', { token, query: { oldPhone: DEMO_PHONE }, body: { phone: OTHER_PHONE, code: await api.smsCode(OTHER_PHONE) } })
     expect(res).toMatchObject({ code: 400, msg: '该手机号已被其他账号使用' })
   })
 

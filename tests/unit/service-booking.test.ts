@@ -111,6 +111,14 @@ describe('booking a place', () => {
     const r = await call('appointment.saveApptInfo', { body: { ...draft('', main.pkPi), ...extra }, token })
     expect(r).toMatchObject({ code: 400, msg })
   })
+
+  it('books a doctor only with a card of that doctor\'s hospital', async () => {
+    const { place } = await freePlace(token, 1)
+    const elsewhere = demoCards().find((c) => c.pkOrg !== MAIN_ORG)!
+    const res = await call('appointment.saveApptInfo', { body: draft(place.pkSch, elsewhere.pkPi), token })
+    expect(res).toMatchObject({ code: 400, msg: '该就诊卡不属于此医院，请选择本院就诊卡' })
+    expect(db.booking.appointments.some((a) => a.pkSchappt === place.pkSch && a.state === 0)).toBe(false)
+  })
 })
 
 describe('the seeded appointments', () => {

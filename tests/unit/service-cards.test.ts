@@ -297,8 +297,7 @@ describe('static content', () => {
       expect(res.text).not.toContain('<iframe')
     }
     const pdf = await get('/api/tarno-mobile/service/report/previewMedicalReport/EX-1')
-    expect(pdf.type).toBe('application/pdf')
-    expect(pdf.text.startsWith('%PDF-1.4')).toBe(true)
+    expect(pdf.status).toBe(403)
   })
 
   it('answers frameable outside pages that echo the query escaped', async () => {

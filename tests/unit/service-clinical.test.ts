@@ -8,6 +8,7 @@ import { createServer } from '../../service/app'
 import { MAIN_ORG, mainHospitalClient, type Reply } from '../../service/core/harness'
 import { accountByPhone, cardsOf } from '../../service/core/auth'
 import { balanceOf } from '../../service/core/money'
+import { db } from '../../service/core/db'
 
 type Rec = Record<string, unknown>
 const api = mainHospitalClient(createServer())
@@ -142,6 +143,40 @@ describe('outpatient payment', () => {
     expect((await post('/api/__sandbox/pay/notify', { provider, ...ref2, outcome: 'success' })).code).toBe(200)
     expect(await unpaid()).toBe(2)
     expect((await call(`outpatient.${fn}`, { body: p, token })).msg).toBe('账单已支付，请勿重复缴费')
+  })
+})
+
+describe('one bill, one payment', () => {
+  const ref = (o: Rec) => (o.prepayid ? { provider: 'wxpay', prepayid: o.prepayid } : { provider: 'alipay', codeUrl: o.codeUrl })
+  const paid = (o: Rec) => post('/api/__sandbox/pay/notify', { ...ref(o), outcome: 'success' })
+  const unpaid = async (pkPi: string) => ((await call('outpatient.queryNeedPayList', { query: { pkPi }, token })).data as Visit[]).length
+  const refunds = () => db.refunds.map((r) => r.amountFen)
+
+  it('a second order for the same bills voids the first: its late payment is refunded, not lost', async () => {
+    const [main] = demoCards()
+    const p = await payment(token, main.pkPi, '心血管内科')
+    const wx1 = (await call('outpatient.wechatPay', { body: p, token })).data as Rec
+    const wx2 = (await call('outpatient.wechatPay', { body: p, token })).data as Rec
+    const ali = (await call('outpatient.alipay', { body: p, token })).data as Rec
+    expect((await paid(ali)).code).toBe(200)
+    expect(await unpaid(main.pkPi)).toBe(2)
+    for (const o of [wx1, wx2]) expect((await paid(o)).code).toBe(400)
+    const fen = Math.round(Number(p.amount) * 100)
+    expect(refunds()).toEqual([fen, fen])
+    expect(db.orders.filter((o) => o.state === 'pending')).toHaveLength(0)
+  })
+
+  it('refuses card pay while an order is pending, and a new trade voids the old one and its order', async () => {
+    const [main] = demoCards()
+    const p = await payment(token, main.pkPi, '消化内科')
+    const wx = (await call('outpatient.wechatPay', { body: p, token })).data as Rec
+    expect((await call('outpatient.cardPay', { body: p, token })).msg).toBe('该账单有未完成的支付订单，请重新进入缴费页面后再试')
+    const again = await payment(token, main.pkPi, '消化内科')
+    expect((await call('outpatient.cardPay', { body: p, token })).msg).toBe('交易信息已失效，请重新发起支付')
+    expect((await call('outpatient.cardPay', { body: again, token })).msg).toBe('支付成功')
+    // the voided order's payment arrives after all: handed back
+    expect((await paid(wx)).code).toBe(400)
+    expect(refunds()).toEqual([Math.round(Number(p.amount) * 100)])
   })
 })
 

@@ -41,7 +41,7 @@ describe('sessions', () => {
 
   it('lets browser tests move the clock; a reset puts it back', async () => {
     const token = await api.passwordLogin(DEMO_PHONE, 'abc123')
-    await api.raw('POST', `/__stand-in/clock?advanceMs=${2 * HOUR}`)
+    await api.hook(`/__stand-in/clock?advanceMs=${2 * HOUR}`)
     expect((await api.call('user.getUserInfo', { token })).status).toBe(401)
     await api.resetAll()
     expect((await api.call('login.doPasswordLogin', { body: { phone: DEMO_PHONE, password: 'abc123' } })).data.expiration).toBeLessThan(Date.now() + 2 * HOUR + 1000)
@@ -223,7 +223,7 @@ describe('WeChat sandbox and test hooks', () => {
   })
 
   it('plays a WeChat user without an account when the test hook asks, once', async () => {
-    await api.raw('POST', '/__stand-in/wechat-next-fresh')
+    await api.hook('/__stand-in/wechat-next-fresh')
     expect((await authorize()).data.userInfo.openId).not.toBe('wx-demo-openid')
     expect((await authorize()).data.userInfo.openId).toBe('wx-demo-openid')
   })

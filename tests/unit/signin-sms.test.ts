@@ -78,8 +78,8 @@ describe('SMS-code button', () => {
 
   it.each([
     ['a refusal with its text', { code: 200, success: false, msg: '发送过于频繁' }, '发送过于频繁'],
-    ['a refusal without text', { code: 200, success: false, data: null }, '网络异常，请稍后重试'],
-    ['no success flag', { code: 200, data: null }, '网络异常，请稍后重试'],
+    ['a refusal without text', { code: 200, success: false, data: null }, '服务返回异常，请稍后重试'],
+    ['no success flag', { code: 200, data: null }, '服务返回异常，请稍后重试'],
   ])('on %s says why and starts no countdown', async (_n, res, told) => {
     const { button } = setup('13800138000', { res })
     await button.trigger('click')

@@ -147,8 +147,8 @@ describe('answers of the password, registration and binding forms', () => {
     [{ code: 200, data: false }, ['失败'], 0],
     [{ code: 200, data: null }, ['失败'], 0],
     // an answer that proves neither outcome claims neither
-    [{ code: 200, data: 'true' }, ['网络异常，请稍后重试'], 0],
-    [{ code: 200, data: {} }, ['网络异常，请稍后重试'], 0],
+    [{ code: 200, data: 'true' }, ['服务返回异常，请稍后重试'], 0],
+    [{ code: 200, data: {} }, ['服务返回异常，请稍后重试'], 0],
     [{ code: 200, data: true }, [], 1],
   ])('the reset steps move on only when data is true: %j', async (res, shown, moves) => {
     await nextIfTrue(res, '失败', { url: serverPath('/next'), type: 'redirect' })

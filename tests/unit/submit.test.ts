@@ -10,7 +10,7 @@ const ui = vi.hoisted(() => ({
 }))
 vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...ui }))
 
-import { ask, refuse, useConfirm, useSubmit, FAILURE_MESSAGE } from '@/composables/submit'
+import { ask, refuse, useConfirm, useSubmit, FAILURE_MESSAGE, MALFORMED_MESSAGE } from '@/composables/submit'
 import { call } from '@/api/request'
 
 let replies: Array<() => Promise<Response>> = []
@@ -34,10 +34,10 @@ describe('a user action told once whatever comes back', () => {
     ['no network', () => Promise.reject(new TypeError('Failed to fetch')), [FAILURE_MESSAGE]],
     ['HTTP 502 without body', reply('', 502), [FAILURE_MESSAGE]],
     ['HTTP 500 with a message', reply('{"msg":"boom"}', 500), [FAILURE_MESSAGE]],
-    ['an HTML page under 200', reply('<html>'), [FAILURE_MESSAGE]],
-    ['JSON null', reply('null'), [FAILURE_MESSAGE]],
-    ['a JSON list', reply('[1]'), [FAILURE_MESSAGE]],
-    ['a JSON text', reply('"x"'), [FAILURE_MESSAGE]],
+    ['an HTML page under 200', reply('<html>'), [MALFORMED_MESSAGE]],
+    ['JSON null', reply('null'), [MALFORMED_MESSAGE]],
+    ['a JSON list', reply('[1]'), [MALFORMED_MESSAGE]],
+    ['a JSON text', reply('"x"'), [MALFORMED_MESSAGE]],
     ['a refusal with the service message', reply('{"code":400,"msg":"验证码错误"}'), ['验证码错误']],
     ['HTTP 400 with the service message', reply('{"msg":"参数错误"}', 400), ['参数错误']],
     ['a success', reply('{"code":200,"data":1}'), []],
@@ -49,8 +49,8 @@ describe('a user action told once whatever comes back', () => {
 
   it.each([
     ['a refusal with its text', { code: 200, success: false, msg: '密码错误' }, '密码错误'],
-    ['a refusal without text', { code: 200, success: false }, FAILURE_MESSAGE],
-    ['a "success" whose data is not what the screen reads', { code: 200, success: true, msg: '登录成功' }, FAILURE_MESSAGE],
+    ['a refusal without text', { code: 200, success: false }, MALFORMED_MESSAGE],
+    ['a "success" whose data is not what the screen reads', { code: 200, success: true, msg: '登录成功' }, MALFORMED_MESSAGE],
   ])('refuse: %s', (_n, res, told) => {
     refuse(res)
     expect(toasts()).toEqual([told])

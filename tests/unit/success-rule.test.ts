@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 
 vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule()))
 
-import { accepted, anyData, isTrue, refusalText, FAILURE_MESSAGE, type Shape } from '@/composables/submit'
+import { accepted, anyData, isTrue, refusalText, MALFORMED_MESSAGE, type Shape } from '@/composables/submit'
 import { isSavedBooking } from '@/features/booking/book'
 import { isCardPayment } from '@/features/bills/pay-order'
 import { takeOverOf } from '@/features/coupons/coupon-rules'
@@ -57,9 +57,9 @@ describe('the success rule of every submitting control', () => {
   it.each([
     [{ success: false, msg: ' 余额不足 ' }, undefined, '余额不足'],
     [{ success: false }, '密码修改失败', '密码修改失败'],
-    [{ success: false, msg: '' }, undefined, FAILURE_MESSAGE],
-    [{ success: true, msg: '操作成功', data: {} }, undefined, FAILURE_MESSAGE],
-    [null, undefined, FAILURE_MESSAGE],
+    [{ success: false, msg: '' }, undefined, MALFORMED_MESSAGE],
+    [{ success: true, msg: '操作成功', data: {} }, undefined, MALFORMED_MESSAGE],
+    [null, undefined, MALFORMED_MESSAGE],
   ])('a refusal says %j', (res, fallback, told) => {
     expect(refusalText(res, fallback)).toBe(told)
   })

@@ -96,7 +96,7 @@ describe('trading records', () => {
 
   it.each([
     ['falls back to the current card', { namePi: '李四', pkPiacc: 'ACC2', text: '李四 0001' }, 'ACC2', '就诊卡：李四'],
-    ['without any card says so and asks nothing', null, null, '没有要查询的就诊卡'],
+    ['without any card says so and asks nothing', null, null, '请先选择或添加就诊卡'],
   ])('opened without a card %s', async (_n, current, asked, shown) => {
     m.query = {}
     m.current = current

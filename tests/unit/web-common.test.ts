@@ -31,7 +31,7 @@ vi.mock('@/api/session', () => import('./support/session').then((m) => m.session
 
 import WebCommon from '@/pages/common/web-common.vue'
 import NetworkError from '@/pages/common/network-error.vue'
-import { buildWebUrl, isKnownAddress, isWebAddress, previewAddress, shareLink } from '@/common/web-page'
+import { buildWebUrl, frameSandbox, isKnownAddress, isWebAddress, previewAddress, shareLink } from '@/common/web-page'
 import { config, outside } from '@/config'
 
 beforeEach(() => {
@@ -73,6 +73,19 @@ describe('address of the web page', () => {
   ])('shares %s as %s', (url, want) => {
     expect(shareLink(url)).toBe(want)
   })
+
+  const APP = 'https://app.example.cn'
+  const BASE_FLAGS = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-modals', 'allow-downloads']
+  it.each<[string, string, string | null, boolean]>([
+    ['a page of another origin keeps its origin', 'https://edu.example.cn/page', APP, true],
+    ['in a phone build every page is of another origin', 'https://edu.example.cn/page', 'capacitor://localhost', true],
+    ['a page of the app\'s own origin runs without it', APP + '/outside/edu/1', APP, false],
+    ['an unreadable address runs without one', 'not an address', APP, false],
+  ])('frame sandbox: %s, never top navigation', (_n, url, app, sameOrigin) => {
+    const flags = frameSandbox(url, app).split(' ')
+    expect(flags).toEqual(sameOrigin ? [...BASE_FLAGS, 'allow-same-origin'] : BASE_FLAGS)
+    expect(flags.some((f) => f.startsWith('allow-top-navigation'))).toBe(false)
+  })
 })
 
 function open(query: Record<string, string>) {
@@ -91,6 +104,8 @@ describe('common web page', () => {
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(w.find('iframe').attributes('src')).toBe(outside.hlwyyUrl)
+    // the configured page lives on the app's own origin here: it runs without its origin
+    expect(w.find('iframe').attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-modals allow-downloads')
   })
 
   it.each([

@@ -1,12 +1,13 @@
-import { removeStorageSync } from '@/platform'
-import { KEY_CARD, KEY_REFRESH, KEY_TOKEN } from '@/common/session-keys'
+import { clearSession } from '@/common/session-keys'
 
 /**
- * What a sign-out leaves behind: no token, no current card and no renewal
- * key (a key must not outlive its session); the chosen hospital stays.
+ * What a sign-out leaves behind: no token, no current card, no renewal key
+ * (a key must not outlive its session) and no account details; the chosen
+ * hospital stays.
  */
 export function dropSession(): void {
-  removeStorageSync(KEY_TOKEN)
-  removeStorageSync(KEY_CARD)
-  removeStorageSync(KEY_REFRESH)
+  clearSession()
 }
+
+/** Said when the service answered a sign-out without ending the session there. */
+export const SIGN_OUT_INCOMPLETE = '退出登录未完成，已清除本机登录信息'

@@ -55,8 +55,8 @@ export function tickBill(groups: VisitRow[], bill: BillRow, on: boolean): void {
 
 /**
  * The ticked bills of the first visit that has any: their total (two
- * decimals, summed in fen), the visit and their keys in list order.
- * `pkPv` is null when nothing is ticked.
+ * decimals, summed in fen; "" when a ticked amount cannot be read), the visit
+ * and their keys in list order. `pkPv` is null when nothing is ticked.
  */
 export function checkedData(groups: VisitRow[]): { totalAmount: string; pkPv: string | null; groupKeys: string } {
   for (const g of groups) {
@@ -69,6 +69,15 @@ export function checkedData(groups: VisitRow[]): { totalAmount: string; pkPv: st
     }
   }
   return { totalAmount: '0.00', pkPv: null, groupKeys: '' }
+}
+
+export const UNREADABLE_BILL = '所选账单金额无法识别，暂不能支付'
+
+/** Why the ticked bills may not go on to payment; null when they may. */
+export function payRefusal(checked: { totalAmount: string; pkPv: string | null }): string | null {
+  if (checked.pkPv === null) return '请先选择要缴费的项目'
+  // an amount the app cannot read would reach the channel as an empty total
+  return checked.totalAmount === '' ? UNREADABLE_BILL : null
 }
 
 /** The first two lines of a bill; `more` when further lines are left out. */

@@ -14,11 +14,22 @@ export const STATUS_PICTURES: Readonly<Record<SurveyStatus, string>> = {
 
 export const FEVER_FROM = 37.3
 
-/** A temperature read as a number (37.25 is below 37.3; "abc" is no fever). */
-export function feverish(temperature: unknown): boolean {
+// Typed by hand: "37.8", "37,8", "38度", "37.5℃", "37.5 °C" and "38c" all read as Celsius.
+const TEMPERATURE = /^(\d+(?:[.,]\d+)?)\s*(?:℃|°\s*c|度|c)?$/i
+
+/** A temperature read as a person writes it, or null when it reads as none. */
+export function readTemperature(temperature: unknown): number | null {
   const t = typeof temperature === 'number' ? String(temperature) : typeof temperature === 'string' ? temperature.trim() : ''
-  if (!/^\d+(\.\d+)?$/.test(t)) return false
-  return Number(t) >= FEVER_FROM
+  const m = TEMPERATURE.exec(t)
+  if (!m) return null
+  const n = Number(m[1].replace(',', '.'))
+  return Number.isFinite(n) ? n : null
+}
+
+/** At or above 37.3 as a number (37.25 is below; "abc" is no fever). */
+export function feverish(temperature: unknown): boolean {
+  const n = readTemperature(temperature)
+  return n !== null && n >= FEVER_FROM
 }
 
 /** The red answer of questions 1-5: "有" for 1-4, "是" for 5. */

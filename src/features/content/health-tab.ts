@@ -6,8 +6,9 @@ import type { Category, HealthArticle } from '@/types/content'
 // selection of a category asks for its next page, so a revisited category
 // grows by one page, and nothing stops at the last page: a further request
 // beyond the page count appends whatever that answer holds (nothing).
+// A failed page says so ("error") and is asked again on a tap or bottom reach.
 
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore' | 'error'
 
 export interface HealthPageQuery {
   current: number
@@ -36,6 +37,10 @@ export function useHealthTab(opts: HealthTabOptions) {
   const pageInfo: (HealthPageQuery | undefined)[] = []
   const current = ref(0)
   const swiperCurrent = ref(0)
+  /** the category request gave no result */
+  const failed = ref(false)
+  /** the category list has arrived */
+  const ready = ref(false)
   // One request per category at a time, so a page is never asked for twice
   // at once; a failed request frees its category for the same page again.
   const inFlight = new Set<number>()
@@ -52,10 +57,16 @@ export function useHealthTab(opts: HealthTabOptions) {
     let data: PageResult<HealthArticle> | null
     try {
       data = await opts.fetchPage(query)
+    } catch {
+      data = null
     } finally {
       inFlight.delete(i)
     }
-    if (!alive || !data) return
+    if (!alive) return
+    if (!data) {
+      loadStatus.value[i] = 'error'
+      return
+    }
     const records = Array.isArray(data.records) ? data.records : []
     healthArticles.value[i].push(...records)
     const pages = Number(data.pages)
@@ -73,8 +84,19 @@ export function useHealthTab(opts: HealthTabOptions) {
 
   async function start(defaultIndex: number): Promise<void> {
     current.value = defaultIndex
-    const cats = await opts.fetchCategories()
-    if (!alive || !cats) return
+    failed.value = false
+    let cats: Category[] | null
+    try {
+      cats = await opts.fetchCategories()
+    } catch {
+      cats = null
+    }
+    if (!alive) return
+    if (!cats) {
+      failed.value = true
+      return
+    }
+    ready.value = true
     categoryTabs.value = cats
     healthArticles.value = cats.map(() => [])
     loadStatus.value = cats.map((): LoadStatus => 'loadmore')
@@ -97,5 +119,5 @@ export function useHealthTab(opts: HealthTabOptions) {
     current.value = i
   }
 
-  return { categoryTabs, healthArticles, loadStatus, current, swiperCurrent, start, select, reachBottom, swipedTo }
+  return { categoryTabs, healthArticles, loadStatus, current, swiperCurrent, failed, ready, start, select, reachBottom, swipedTo }
 }

@@ -5,7 +5,10 @@ import type { NewsArticle } from '@/types/content'
 // The news list, page by page. A failed page is kept as an error until the
 // next bottom reach, which clears it so that the list asks for the same page again.
 
-export function useNewsList(fetch: PagedListOptions<NewsArticle>['fetch'] = (q) => getPage({ ...q, pages: '' }, true)) {
+// The paging record goes whole: the page count of the previous answer, empty before the first.
+const fetchNews: PagedListOptions<NewsArticle>['fetch'] = (q) => getPage({ current: q.current, size: q.size, pages: q.pages ?? '' }, true)
+
+export function useNewsList(fetch = fetchNews) {
   const list = usePagedList<NewsArticle>({ fetch })
 
   function reachBottom(): void {

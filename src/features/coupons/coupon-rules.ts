@@ -44,6 +44,9 @@ export function couponLook(usedStatus: unknown): { text: string; grey: boolean }
   }
 }
 
+/** Only a coupon in use (0) can be passed on: the service refuses every other state. */
+export const canPassOn = (usedStatus: unknown): boolean => String(usedStatus ?? '') === '0'
+
 /** A used coupon has nothing to show at the counter. */
 export const isUsed = (usedStatus: unknown): boolean => String(usedStatus ?? '') === '1'
 

@@ -33,6 +33,17 @@ export function stayLines(a: Admission | null): { label: string; value: string }
   ]
 }
 
+/**
+ * The patient a deposit for this stay pays for: the card the stay was asked
+ * for, and only when the stay names no other patient. Null when unsure.
+ */
+export function stayPatient(stay: Admission | null, card: PatientCard | null): { pkPi: string; namePi: string } | null {
+  const pkPi = text(card?.pkPi)
+  if (!stay || !pkPi) return null
+  if (text(stay.pkPi) && text(stay.pkPi) !== pkPi) return null
+  return { pkPi, namePi: text(stay.namePi) || text(card?.namePi) }
+}
+
 export type EntryKey = 'notice' | 'deposit' | 'fees' | 'day'
 
 export const ENTRIES: { key: EntryKey; title: string }[] = [
@@ -46,7 +57,7 @@ export type EntryStep = { open: GoTarget } | { toast: string; duration: number }
 
 /**
  * Where an entry leads for this card and stay. The deposit needs the stay's
- * key as well as a stay, so it never opens without one.
+ * key and its patient as well as a stay, so it never opens without them.
  */
 export function entryStep(key: EntryKey, ctx: { card: PatientCard | null; stay: Admission | null; orgCode: string }): EntryStep {
   const card = ctx.card ?? {}
@@ -56,8 +67,12 @@ export function entryStep(key: EntryKey, ctx: { card: PatientCard | null; stay: 
       return { open: { url: '/pages/in-hospital/notice', params: { ...card } } }
     case 'deposit':
       if (ctx.orgCode !== DEPOSIT_ORG) return { toast: OFFLINE, duration: OFFLINE_MS }
-      if (!ctx.stay || !text(ctx.stay.pkpv)) return noStay
-      return { open: { url: '/pages/in-hospital/recharge', params: { ...ctx.stay } } }
+    {
+      const patient = stayPatient(ctx.stay, ctx.card)
+      if (!ctx.stay || !text(ctx.stay.pkpv) || !patient) return noStay
+      // the deposit pages take the patient from here, never from the session's card
+      return { open: { url: '/pages/in-hospital/recharge', params: { ...ctx.stay, ...patient } } }
+    }
     case 'fees':
       return ctx.stay ? { open: { url: '/pages/in-hospital/fee-detail', params: { ...card } } } : noStay
     case 'day':

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { getSystemInfo, onLoad, showToast } from '@/platform'
+import { getSystemInfo, navigateBack, onLoad, showToast } from '@/platform'
 import $global from '@/common/global'
 import { go, type GoTarget } from '@/common/auth'
 import { config } from '@/config'
@@ -61,7 +61,14 @@ export interface SignInSteps {
   tabbarIndex?: number | null
   /** start the default-card lookup (registration does not) */
   fetchCard?: boolean
+  /** go back to the page that sent the user to sign in, instead of the container */
+  back?: boolean
 }
+
+/** The query a page adds to the sign-in page to be returned to once signed in. */
+export const RETURN_QUERY = { from: 'staff-entry' } as const
+/** Whether a sign-in page was opened to return to its caller. */
+export const returnsToCaller = (query: Record<string, string | undefined>): boolean => query.from === RETURN_QUERY.from
 
 /** A sign-in answer's token, or null when it carries none. */
 export function tokenOf(data: unknown): AuthToken | null {
@@ -108,6 +115,7 @@ export function completeSignIn(token: AuthToken, steps: SignInSteps = {}): Promi
   const { tabbarIndex = PERSONAL_TAB, fetchCard = true } = steps
   $global.applySignIn(token)
   if (fetchCard) initDefaultCard()
+  if (steps.back) return navigateBack()
   return go({
     url: ENTRY_PAGE,
     type: 'redirect',

@@ -77,7 +77,7 @@ export async function openStaffSystem(url: string): Promise<boolean> {
   return true
 }
 
-/** One photo from the camera as base64 text: null when the user cancelled, '' when it could not be read. */
+/** One photo from the camera as base64 text: null when the user cancelled, '' when it could not be read (a failure). */
 export async function takeFacePhoto(): Promise<string | null> {
   const photo = await choosePhoto({ source: 'camera' }).catch(() => ({ base64: '', dataUrl: '' }))
   if (!photo) return null
