@@ -4,7 +4,8 @@ import { active, chooseOrg, demoSignIn, resetApp, settled, toast } from './suppo
 // One success rule, one tap per intent and always a way back, against the
 // stand-in with some of its answers replaced.
 
-const FAILED = '网络异常，请稍后重试'
+// a reply arrived, so what went wrong is its content, not the network
+const FAILED = '服务返回异常，请稍后重试'
 const BILLS = '/pages/outpatient/pay-list'
 const CHANNEL = '/pages/outpatient/pay-channel'
 const SUCCESS = '/pages/pay/pay-success'
