@@ -48,6 +48,8 @@ export function openRequests(): number {
 export interface SentRequests {
   silentFailure: boolean
   told: boolean
+  /** false once the user left the screen that sent them: their toasts are not shown */
+  live?: () => boolean
   /** a reply arrived but could not be read: the service's fault, not the network's */
   answered?: boolean
 }
@@ -58,8 +60,8 @@ let tracking: SentRequests | null = null
  * Calls `send` and follows the requests it starts before returning (a client
  * function starts its request in the same tick as the call).
  */
-export function trackRequests<T>(send: () => T): { result: T; sent: SentRequests } {
-  const sent: SentRequests = { silentFailure: false, told: false }
+export function trackRequests<T>(send: () => T, live?: () => boolean): { result: T; sent: SentRequests } {
+  const sent: SentRequests = { silentFailure: false, told: false, live }
   const outer = tracking
   tracking = sent
   try {
@@ -135,6 +137,7 @@ const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
 
 function toast(sent: SentRequests | null, title: string, duration: number) {
   if (sent) sent.told = true
+  if (sent?.live && !sent.live()) return
   showToast({ title, icon: 'none', duration })
 }
 

@@ -1,6 +1,6 @@
-import { getPayProviders, requestPayment, redirectTo, navigateTo, type PayProvider, type WxPayOrder } from '@/platform'
+import { getCurrentPages, getPayProviders, requestPayment, redirectTo, navigateTo, type PayProvider, type WxPayOrder } from '@/platform'
 import { PAY_ERROR, PAY_SUCCESS } from '@/routes'
-
+import { grantResult } from './result-pass'
 
 /** Provider ids the platform has reported; filled by init. */
 const providers: string[] = []
@@ -10,13 +10,22 @@ const providers: string[] = []
  * the channel screen, failure (cancel included) opens the error page above it.
  */
 function doPay(provider: PayProvider, order: WxPayOrder | string, successTo: string): void {
+  const payer = topPageId()
   requestPayment(provider, order)
     .then((r) => r.ok, () => false)
     .then((ok) => {
+      // the user left the channel screen meanwhile: its bills reload when shown
+      if (topPageId() !== payer) return
+      if (!ok) return void navigateTo(PAY_ERROR)
+      grantResult(PAY_SUCCESS)
       // successTo is a page path; it travels encoded and the success page decodes it
-      if (ok) void redirectTo({ url: PAY_SUCCESS, params: { successTo: encodeURIComponent(successTo) } })
-      else void navigateTo(PAY_ERROR)
+      void redirectTo({ url: PAY_SUCCESS, params: { successTo: encodeURIComponent(successTo) } })
     })
+}
+
+function topPageId(): number | undefined {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.id
 }
 
 async function init(): Promise<void> {

@@ -1,3 +1,5 @@
+import { config, outside, serviceHost } from '@/config'
+import { pageOrigin } from '@/platform/address'
 import { isRecord } from './session-keys'
 
 // Address handling of the common web page.
@@ -32,6 +34,65 @@ export function isWebAddress(url: string): boolean {
 /** The link to share: an address carrying a sign-in ticket goes without its query. */
 export function shareLink(url: string): string {
   return /[?&#]ticket=/i.test(url) ? url.split(/[?#]/)[0] : url
+}
+
+/** What a web page the app does not know shows instead. */
+export const UNKNOWN_PAGE = '暂时无法打开该页面'
+
+// The addresses the app itself knows: its configured outside pages, the
+// service's pages and the report files of its PDF viewer. On the app's own
+// origin (and the service's) only the folders those addresses live in count,
+// so a link cannot frame the service's other paths; any other known host
+// counts as a whole.
+function knownAddresses(): string[] {
+  return [
+    config.privacyUrl, config.userAgreeUrl, config.healthDetail, config.gpsDomain, config.zhtcDomain,
+    config.onlineHospitalUrl, config.ydctDomain, config.biwebUrl + '/', config.deviceUrl, config.msgReportUrl,
+    config.ReportFixUrl, config.pdfPreview, config.TJPdfPreview,
+    ...Object.values(outside), outside.examBookingUrl + '/',
+  ]
+}
+
+const folderOf = (path: string) => path.slice(0, path.lastIndexOf('/') + 1)
+
+function parse(url: string, base?: string): URL | null {
+  try {
+    return new URL(url, base)
+  } catch {
+    return null
+  }
+}
+
+/** True for an http(s) address the app may show in its own web views. */
+export function isKnownAddress(url: string): boolean {
+  if (!isWebAddress(url)) return false
+  const u = parse(url)
+  if (!u || u.username || u.password) return false
+  const own = [pageOrigin(), parse(serviceHost)?.origin].filter(Boolean)
+  // a path that climbs out of its folder is judged where it lands
+  const path = u.pathname
+  for (const known of knownAddresses()) {
+    const k = parse(known)
+    if (!k || k.origin !== u.origin) continue
+    if (!own.includes(u.origin)) return true
+    if (path.startsWith(folderOf(k.pathname)) && folderOf(k.pathname) !== '/') return true
+  }
+  return false
+}
+
+/**
+ * A report file in the service's PDF viewer (`viewer` ends with "file=" and
+ * the folder the files live in): the key must name a file inside that folder.
+ * '' for a key that leaves it (a "../" path, a query, another host).
+ */
+export function previewAddress(viewer: string, key: string | undefined): string {
+  if (!key) return ''
+  const at = viewer.indexOf('file=')
+  if (at < 0) return ''
+  const folder = viewer.slice(at + 'file='.length)
+  const file = parse(folder + key)
+  if (!file || file.search || file.hash || !file.href.startsWith(folder) || file.href === folder) return ''
+  return viewer + key
 }
 
 /**

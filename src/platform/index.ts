@@ -63,6 +63,7 @@ export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onBackPress, 
 
 // ---------- UI services ----------
 export { showToast, hideToast, showModal, showActionSheet, showLoading, hideLoading } from './ui'
+export { holdTaps } from './tap-gate'
 export interface ToastOptions { title: string; icon?: 'none' | 'success' | 'error'; duration?: number; mask?: boolean }
 export interface ModalOptions { title?: string; content?: string; showCancel?: boolean; confirmText?: string; cancelText?: string }
 export interface ModalResult { confirm: boolean; cancel: boolean }

@@ -4,9 +4,10 @@ import { reactive } from 'vue'
 // are Vant's function calls; the loading indicator is its own overlay so that
 // the two never close each other.
 
-export const Z = { loading: 5000, modal: 5500, sheet: 5500, toast: 6000, sandbox: 8000 } as const
+export const Z = { loading: 5000, modal: 5500, sheet: 5500, toast: 6000, sandbox: 8000, gate: 9000 } as const
 
-export const loading = reactive({ visible: false, title: '', mask: true })
+/** page: the page that asked for it; the indicator goes with that page */
+export const loading = reactive<{ visible: boolean; title: string; mask: boolean; page: number | null }>({ visible: false, title: '', mask: true, page: null })
 
 export const actionSheet = reactive<{
   open: boolean

@@ -5,6 +5,7 @@ import { formatAddress, normalizePath, parseAddress, resolveTarget, type Address
 import { isNative } from './native'
 import { shareToWechat } from './wechat'
 import { firstScreenDone } from './first-screen'
+import { whileChanging } from './tap-gate'
 
 // The page stack. Every change runs as one queued operation, so a back press
 // that arrives while a page is still loading applies after it, in order.
@@ -52,8 +53,9 @@ async function mayOpen(route: string): Promise<boolean> {
 }
 
 let chain: Promise<unknown> = Promise.resolve()
-function enqueue(op: () => Promise<void>): Promise<void> {
-  const run = chain.then(op).catch((e) => console.error('[platform] navigation failed', e))
+function enqueue(op: () => Promise<void>, changes = true): Promise<void> {
+  const step = changes ? () => whileChanging(op) : op
+  const run = chain.then(step).catch((e) => console.error('[platform] navigation failed', e))
   chain = run
   return run
 }
@@ -319,22 +321,33 @@ export function navigateTo(target: NavTarget | string): Promise<void> {
   return run
 }
 
+/** A second ask from the same page for the same change, before the first ran, joins it. */
+function once(key: string, run: () => Promise<void>): Promise<void> {
+  const pending = opening.get(key)
+  if (pending) return pending
+  const p = run().finally(() => opening.delete(key))
+  opening.set(key, p)
+  return p
+}
+
 export function redirectTo(target: NavTarget | string): Promise<void> {
   const addr = resolveTarget(target)
-  const ask = newAsk()
-  const gen = launchGen
-  return enqueue(async () => {
-    const l = await load(addr, gen)
-    if (l === FAILED) stall(ask, addr.route, () => redirectTo(target))
-    if (!l || l === FAILED) return
-    const prev = top()
-    if (prev) {
-      unloadPage(prev)
-      stack.pop()
-    }
-    const p = push(l)
-    writeHistory('replace', stack.length - 1, p.route)
-    await nextTick()
+  return once(`redirect:${top()?.id ?? ''}:${formatAddress(addr.route, addr.query)}`, () => {
+    const ask = newAsk()
+    const gen = launchGen
+    return enqueue(async () => {
+      const l = await load(addr, gen)
+      if (l === FAILED) stall(ask, addr.route, () => redirectTo(target))
+      if (!l || l === FAILED) return
+      const prev = top()
+      if (prev) {
+        unloadPage(prev)
+        stack.pop()
+      }
+      const p = push(l)
+      writeHistory('replace', stack.length - 1, p.route)
+      await nextTick()
+    })
   })
 }
 
@@ -399,8 +412,11 @@ async function exitNative(): Promise<void> {
 }
 
 export function navigateBack(opts?: BackOptions, from: BackFrom = 'navigateBack'): Promise<void> {
-  newAsk()
-  return enqueue(() => back(opts?.delta ?? 1, from, 0))
+  // a back control clicked twice in one go leaves its page once, not the one below too
+  return once(`back:${top()?.id ?? ''}:${opts?.delta ?? 1}`, () => {
+    newAsk()
+    return enqueue(() => back(opts?.delta ?? 1, from, 0))
+  })
 }
 
 export function getCurrentPages(): PageInstance[] {
@@ -497,7 +513,7 @@ export function deviceBack(): Promise<void> {
 
 /** Settles once every navigation asked for so far has run. */
 export function whenIdle(): Promise<void> {
-  return enqueue(async () => {})
+  return enqueue(async () => {}, false)
 }
 
 /** For tests: forget every page and listener. */

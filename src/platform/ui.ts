@@ -1,6 +1,7 @@
 import type { DialogOptions } from 'vant/es/dialog'
 import type { ToastOptions, ModalOptions, ModalResult, ActionSheetOptions, LoadingOptions } from './index'
 import { Z, actionSheet, loading } from './overlays'
+import { topPage } from './stack'
 
 // Toasts and modals load Vant's code on first use. Calls keep their order:
 // each waits on the one module promise.
@@ -81,6 +82,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
 
 /** Shows the indicator, or changes its title while it shows. */
 export function showLoading(opts?: LoadingOptions): void {
+  if (!loading.visible) loading.page = topPage()?.id ?? null
   loading.title = opts?.title ?? ''
   loading.mask = opts?.mask !== false
   loading.visible = true

@@ -194,7 +194,8 @@ test('a PIN change needs the right old PIN, which never enters the page address'
   }
 
   await change('000000', '246810')
-  await expect(toast(page, '密码修改失败')).toBeVisible()
+  // the service's own reason, not a made-up one
+  await expect(toast(page, '原密码错误')).toBeVisible()
   myCard = active(page, MY_CARD)
   await expect(myCard).toBeVisible()
 

@@ -96,7 +96,9 @@ test('the health tab pages through a category and opens an article; its hostile 
   await expect.poll(() => body.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete))).toBe(true)
   expect(await page.evaluate(() => (window as unknown as { __hostile?: boolean }).__hostile)).toBeUndefined()
   await body.getByText('世界卫生组织的高血压专题').click()
-  await expect(active(page, WEB_COMMON).locator('iframe')).toHaveAttribute('src', 'https://www.who.int/zh/health-topics/hypertension')
+  // an outside site the app does not know is not framed inside the app's own bar
+  await expect(active(page, WEB_COMMON).getByText('暂时无法打开该页面')).toBeVisible()
+  await expect(active(page, WEB_COMMON).locator('iframe')).toHaveCount(0)
 })
 
 test('news pages past a failed page and shows that page afterwards', async ({ page }) => {

@@ -38,7 +38,8 @@ test('losing the network relaunches the network-error page; 重试 brings the ap
 })
 
 test('an "http" address opens in the common web page, placed after the page is ready', async ({ page, baseURL }) => {
-  const target = `${baseURL}/__stand-in/health?x=1&y=2`
+  // an outside page the app knows (a stand-in's own path would be refused)
+  const target = `${baseURL}/outside/hlwyy/mhealth?x=1&y=2`
   await page.goto(`/#/pages/common/web-common?url=${encodeURIComponent(target)}`)
   const web = page.locator(`${WEB}[data-active="true"]`)
   await expect(web).toBeVisible()

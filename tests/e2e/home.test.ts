@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { ENTRY, LOGIN, active, toast, stored, orgList as orgs, startWithOrg, chooseOrg, resetApp, apiSignIn, api, holdRequests, twoFrames } from './support'
+import { ENTRY, LOGIN, active, toast, stored, orgList as orgs, startWithOrg, chooseOrg, resetApp, apiSignIn, api, holdRequests, twoFrames, settled } from './support'
 
 const WEBVIEW = '/pages/web-view/webviewApp'
 const WEB_COMMON = '/pages/common/web-common'
@@ -310,6 +310,7 @@ test('app download: a long press copies exactly the package link', async ({ page
   const text = (await link.textContent())!.trim()
   expect(text).toMatch(/\/app\/hvra\.apk$/)
   const box = (await link.boundingBox())!
+  await settled(page)
   await page.mouse.move(box.x + 10, box.y + box.height / 2)
   await page.mouse.down()
   // held until the copy is made

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Locator, type FrameLocator } from '@playwright/test'
-import { active, chooseOrg, resetApp } from './support'
+import { active, chooseOrg, resetApp, settled } from './support'
 import { feedReply } from './hostile-markup'
 
 // Hostile markup in a news item's body, drawn by the real news screen and
@@ -122,7 +122,9 @@ function looksOf(page: Page, route: string, bar: string): Promise<Looks> {
 }
 
 /** Whether the element drawn at the centre of `target` belongs to it (nothing lies over it). */
-function onTop(target: Locator): Promise<boolean> {
+async function onTop(target: Locator): Promise<boolean> {
+  // the tap gate covers everything while the screen changes
+  await settled(target.page())
   return target.evaluate((el) => {
     const r = el.getBoundingClientRect()
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)

@@ -51,12 +51,11 @@ test.beforeEach(async ({ request, page }) => {
 })
 
 test.describe('result pages', () => {
-  test('a malformed successTo leads back to the entry page', async ({ page }) => {
+  test('opened by a link it claims nothing and gives way to the bills', async ({ page }) => {
+    await demoSignIn(page)
     await page.goto(`/#${SUCCESS}?successTo=%25`)
-    const success = active(page, SUCCESS)
-    await expect(success.getByText('支付成功！')).toBeVisible()
-    await success.locator('.pay-result__button').click()
-    await expect(active(page, ENTRY)).toBeVisible()
+    await expect(active(page, BILLS)).toBeVisible()
+    await expect(page.getByText('支付成功！')).toHaveCount(0)
     await expect(page.locator(`[data-page="${SUCCESS}"]`)).toHaveCount(0)
   })
 
@@ -101,18 +100,16 @@ test.describe('outpatient bills', () => {
     const success = active(page, SUCCESS)
     await expect(success.getByText('支付成功！')).toBeVisible()
     await success.locator('.pay-result__button').click()
-    const fresh = active(page, BILLS)
-    await expect(visit(fresh, '皮肤科').locator('.bill')).toHaveCount(1)
-    for (const key of paidKeys) await expect(fresh.locator(`[data-group-key="${key}"]`)).toHaveCount(0)
+    // back to the list the payment started from, reloaded: no second copy
+    const list = active(page, BILLS)
+    await expect(visit(list, '皮肤科').locator('.bill')).toHaveCount(1)
+    for (const key of paidKeys) await expect(list.locator(`[data-group-key="${key}"]`)).toHaveCount(0)
     const unpaid = await unpaidKeys(page, request, card.pkPi)
     expect(unpaid.filter((k) => paidKeys.includes(k))).toEqual([])
     expect(unpaid.length).toBeGreaterThan(0)
     await expect(page.locator(`[data-page="${CHANNEL}"]`)).toHaveCount(0)
-    // the list the payment started from, still below, no longer offers them either
-    await page.goBack()
-    const earlier = active(page, BILLS)
-    await expect(visit(earlier, '皮肤科').locator('.bill')).toHaveCount(1)
-    for (const key of paidKeys) await expect(earlier.locator(`[data-group-key="${key}"]`)).toHaveCount(0)
+    await expect(page.locator(`[data-page="${BILLS}"]`)).toHaveCount(1)
+    await expect(page.locator(`[data-page="${SUCCESS}"]`)).toHaveCount(0)
   })
 
   test('a failed payment keeps the bills unpaid and the channel chosen', async ({ page, request }) => {

@@ -12,6 +12,11 @@ export const DEMO = { phone: '13800138000', password: 'abc123' }
 /** The page on top of the stack (the page host marks it active). */
 export const active = (page: Page, route: string): Locator => page.locator(`[data-page="${route}"][data-active="true"]`)
 
+/** Resolves once the screen stopped changing (taps are taken again); for raw mouse input. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[data-platform="tap-gate"]')).toHaveCount(0)
+}
+
 /** A toast that shows `text`. */
 export const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
 

@@ -78,7 +78,7 @@ describe('appointments', () => {
     })
   })
 
-  it.each<[unknown, boolean]>([[{ code: 0 }, true], [{ code: '0' }, true], [{ code: 200 }, false], [undefined, false]])(
+  it.each<[unknown, boolean]>([[{ code: 0 }, true], [{ code: '0' }, true], [{ code: 200 }, false], [{ code: 0, success: false, msg: '不在签到时间' }, false], [{ code: 200, success: false }, false], [undefined, false]])(
     'a check-in answered %j is done: %s', (res, yes) => { expect(checkedIn(res as { code: unknown })).toBe(yes) },
   )
 })

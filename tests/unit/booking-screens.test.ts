@@ -19,7 +19,7 @@ vi.mock('@/api/doctor', () => m.doctor)
 import { hooks, load, platform, resetPlatform, toasts } from './support/platform'
 import Detail from '@/pages/personal/my-appointment-detail.vue'
 import List from '@/pages/personal/my-appointment.vue'
-import { favour, markFavourites } from '@/features/booking/favourites'
+import { favour, markFavourites, unfavour } from '@/features/booking/favourites'
 
 // resolves when the test says so, to hold a request in flight
 function held<T>() {
@@ -43,7 +43,11 @@ beforeEach(() => {
 })
 
 describe('appointment detail', () => {
-  it('cancels once however often the dialog is confirmed, with the doctor and survey records emptied', async () => {
+  it('cancels once however often the dialog is confirmed, with the doctor and survey records emptied, and goes back to its list', async () => {
+    platform.getCurrentPages.mockReturnValue([
+      { id: 1, route: '/pages/personal/my-appointment', query: {} },
+      { id: 2, route: '/pages/personal/my-appointment-detail', query: {} },
+    ])
     const w = mount(Detail, { global: { stubs } })
     load({ ...APPT, pkOrg: 'ORG1' })
     await show()
@@ -55,7 +59,10 @@ describe('appointment detail', () => {
     expect(m.appt.cancelAppt.mock.calls[0][0]).toMatchObject({ pkRegistered: 'R1', doctorInfo: {}, surveyInfo: {} })
     answer.resolve({ code: 200, success: true })
     await flushPromises()
-    expect(m.go).toHaveBeenCalledWith('/pages/personal/my-appointment')
+    // the list below, not a new copy of it over the detail
+    expect(platform.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(m.go).not.toHaveBeenCalled()
+    platform.getCurrentPages.mockReturnValue([])
   })
 
   it('a refused cancellation stays on the screen and says why', async () => {
@@ -123,6 +130,17 @@ describe('favourite stars', () => {
     await flushPromises()
     expect(list[0].collected).toBe(true)
     expect(toasts()).toEqual(['收藏成功'])
+  })
+
+  it.each([
+    ['a refusal with its text', { code: 200, success: false, msg: '收藏不存在' }, ['收藏不存在']],
+    ['a refusal without text', { code: 200, success: false }, ['服务返回异常，请稍后重试']],
+    ['the service\'s own success', { code: 200, success: true, msg: '取消收藏成功', data: null }, ['取消 收藏成功']],
+  ])('un-favouring on %s', async (_n, answer, told) => {
+    m.doctor.deleteCollectDoctor.mockResolvedValue(answer)
+    const key = { deptId: 'D1', orgId: 'ORG1', doctorId: 'DOC7' }
+    expect(await unfavour(key)).toBe(answer.success)
+    expect(toasts()).toEqual(told)
   })
 
   it('a second tap while the first is out sends nothing', async () => {

@@ -49,7 +49,7 @@ beforeEach(() => {
   m.org.payType = JSON.stringify({ app: [2, 4] })
   m.getPatient.mockResolvedValue(ok({ name: '张三', amount: '10.00', mpi: 'MPI1' }))
   m.outpatient.queryRealAmount.mockResolvedValue(real('10.00'))
-  m.outpatient.cardPay.mockResolvedValue(ok({}))
+  m.outpatient.cardPay.mockResolvedValue(ok({ tradCode: 'T1', amount: '0.00' }))
   m.outpatient.wechatPay.mockResolvedValue(ok({ appid: 'wxA', partnerid: 'P', prepayid: 'wx1', nonceStr: 'n', timeStamp: '1', sign: 's' }))
   m.outpatient.alipay.mockResolvedValue(ok({ codeUrl: 'app_id=1&sign=2' }))
   document.body.innerHTML = ''

@@ -3,7 +3,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { effectScope, ref } from 'vue'
 
 const m = vi.hoisted(() => ({
-  sendCode: vi.fn(async () => ({ code: 200, data: null })),
+  sendCode: vi.fn(async () => ({ code: 200, success: true, data: null })),
   user: {
     checkPhone: vi.fn(async () => ({ code: 200, success: true, data: true })),
     submitPhone: vi.fn(async () => ({ code: 200, success: true, data: true })),
@@ -29,7 +29,7 @@ afterEach(() => vi.useRealTimers())
 describe('the two steps\' shared countdown caption', () => {
   function setup() {
     const shown = ref(0)
-    const sends = [vi.fn(async () => ({ code: 200 })), vi.fn(async () => ({ code: 200 }))]
+    const sends = [vi.fn(async () => ({ code: 200, success: true })), vi.fn(async () => ({ code: 200, success: true }))]
     const scope = effectScope()
     const codes = scope.run(() => useStepCodes([
       { phone: () => OLD, send: sends[0] },

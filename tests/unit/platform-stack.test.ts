@@ -108,6 +108,19 @@ describe('page stack', () => {
     expect(routesOf()).toEqual(['/pages/index/index', '/pages/a', '/pages/a', '/pages/b'])
   })
 
+  it('a back or a redirect asked twice in one go from the same page changes the stack once', async () => {
+    await start()
+    await navigateTo('/pages/a')
+    await navigateTo('/pages/b')
+    await Promise.all([navigateBack({}, 'navbar'), navigateBack({}, 'navbar')])
+    expect(routesOf()).toEqual(['/pages/index/index', '/pages/a'])
+    await Promise.all([redirectTo('/pages/b'), redirectTo('/pages/b')])
+    expect(routesOf()).toEqual(['/pages/index/index', '/pages/b'])
+    // asked again from the page now on top, it is a new intent
+    await navigateBack()
+    expect(routesOf()).toEqual(['/pages/index/index'])
+  })
+
   it('redirectTo replaces the top page', async () => {
     await start()
     await navigateTo('/pages/a')

@@ -6,7 +6,7 @@ vi.mock('@/platform', () => ui)
 
 import SmsCodeButton from '@/features/sign-in/sms-code-button.vue'
 
-function setup(phone = '13800138000', answer: { res: unknown } = { res: { code: 200, data: null } }) {
+function setup(phone = '13800138000', answer: { res: unknown } = { res: { code: 200, success: true, data: null } }) {
   const send = vi.fn(async () => answer.res)
   const wrapper = mount(SmsCodeButton, { props: { phone, send } })
   const button = wrapper.get('button')
@@ -76,6 +76,18 @@ describe('SMS-code button', () => {
     expect(send).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['a refusal with its text', { code: 200, success: false, msg: '发送过于频繁' }, '发送过于频繁'],
+    ['a refusal without text', { code: 200, success: false, data: null }, '服务返回异常，请稍后重试'],
+    ['no success flag', { code: 200, data: null }, '服务返回异常，请稍后重试'],
+  ])('on %s says why and starts no countdown', async (_n, res, told) => {
+    const { button } = setup('13800138000', { res })
+    await button.trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual([told])
+    expect(button.text()).toBe('获取验证码')
+  })
+
   it('sends once while a request is still out', async () => {
     let release: (v: unknown) => void = () => {}
     const send = vi.fn(() => new Promise((r) => { release = r }))
@@ -83,7 +95,7 @@ describe('SMS-code button', () => {
     await wrapper.get('button').trigger('click')
     await wrapper.get('button').trigger('click')
     expect(send).toHaveBeenCalledTimes(1)
-    release({ code: 200 })
+    release({ code: 200, success: true })
     await flushPromises()
     expect(wrapper.get('button').text()).toBe('60s')
   })

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 
 const m = vi.hoisted(() => ({
@@ -158,6 +158,14 @@ describe('answers of the password, registration and binding forms', () => {
 })
 
 describe('SMS sign-in page', () => {
+  // the bar measures itself on timers after mounting: they run while the page
+  // still has its window, not after the file's environment is gone
+  beforeEach(() => { vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }) })
+  afterEach(() => {
+    vi.runOnlyPendingTimers()
+    vi.useRealTimers()
+  })
+
   async function page() {
     const w = mount(PhoneLogin)
     await flushPromises()

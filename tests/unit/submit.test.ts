@@ -5,10 +5,12 @@ const ui = vi.hoisted(() => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   navigateTo: vi.fn(async () => {}),
+  getCurrentPages: vi.fn((): { id: number; route: string; query: Record<string, string> }[] => []),
+  holdTaps: vi.fn(),
 }))
 vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...ui }))
 
-import { ask, refuse, useSubmit, FAILURE_MESSAGE, MALFORMED_MESSAGE } from '@/composables/submit'
+import { ask, refuse, useConfirm, useSubmit, FAILURE_MESSAGE, MALFORMED_MESSAGE } from '@/composables/submit'
 import { call } from '@/api/request'
 
 let replies: Array<() => Promise<Response>> = []
@@ -21,6 +23,8 @@ beforeEach(() => {
   replies = []
   fetchMock.mockClear()
   ui.showToast.mockClear()
+  ui.holdTaps.mockClear()
+  ui.getCurrentPages.mockReturnValue([])
 })
 afterEach(() => vi.unstubAllGlobals())
 
@@ -74,5 +78,48 @@ describe('useSubmit', () => {
     const { run, busy } = useSubmit()
     await expect(run(() => { throw new Error('x') })).rejects.toThrow('x')
     expect(busy.value).toBe(false)
+  })
+})
+
+describe('an answer after its page was left', () => {
+  const pages = (...ids: number[]) => ids.map((id) => ({ id, route: '/p' + id, query: {} }))
+  it.each([
+    ['still on top', pages(1, 2), pages(1, 2), true],
+    ['went back', pages(1, 2), pages(1), false],
+    ['another page covers it', pages(1, 2), pages(1, 2, 3), false],
+    ['went back and on to another page', pages(1, 2), pages(1, 4), false],
+  ])('%s → result: %s', async (_n, before, after, kept) => {
+    ui.getCurrentPages.mockReturnValue(before)
+    replies.push(() => {
+      ui.getCurrentPages.mockReturnValue(after)
+      return Promise.resolve(new Response('{"code":400,"msg":"余额不足"}'))
+    })
+    const res = await ask(() => call('login.doPhoneLogin', { body: {} }))
+    // a refusal gives no result either way; what differs is whether the user is told on the page now shown
+    expect(res).toBeUndefined()
+    expect(toasts()).toEqual(kept ? ['余额不足'] : [])
+  })
+
+  it('hands a kept answer on and holds the taps that follow it', async () => {
+    ui.getCurrentPages.mockReturnValue(pages(1))
+    replies.push(reply('{"code":200,"success":true,"data":1}'))
+    expect(await ask(() => call('login.doPhoneLogin', { body: {} }))).toMatchObject({ data: 1 })
+    expect(ui.holdTaps).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('useConfirm', () => {
+  it('five confirms in one task run the action once; the dialog closes by its result', async () => {
+    let finish: (closes: boolean) => void = () => {}
+    const action = vi.fn(() => new Promise<boolean>((r) => { finish = r }))
+    const beforeClose = useConfirm(action)
+    const taps = [1, 2, 3, 4, 5].map(() => beforeClose('confirm'))
+    expect(action).toHaveBeenCalledTimes(1)
+    finish(false)
+    expect(await Promise.all(taps)).toEqual([false, false, false, false, false])
+    const again = beforeClose('confirm')
+    finish(true)
+    expect(await again).toBe(true)
+    expect(await beforeClose('cancel')).toBe(true)
   })
 })

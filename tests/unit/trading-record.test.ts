@@ -6,7 +6,9 @@ const m = vi.hoisted(() => ({
   showToast: vi.fn(),
   getAccountFlow: vi.fn(),
   go: vi.fn(),
+  current: null as Record<string, unknown> | null,
 }))
+vi.mock('@/common/global', () => ({ default: { getCurrentCard: () => m.current } }))
 vi.mock('@/platform', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => fn({ ...m.query }),
   showToast: m.showToast,
@@ -36,6 +38,8 @@ const pick = async (w: Awaited<ReturnType<typeof open>>, end: 'start' | 'end', d
 
 beforeEach(() => {
   vi.clearAllMocks()
+  m.query = { namePi: '张三', pkPiacc: 'ACC1' }
+  m.current = null
   vi.useFakeTimers({ toFake: ['Date'] })
   m.getAccountFlow.mockResolvedValue({ code: 200, data: [] })
 })
@@ -88,5 +92,16 @@ describe('trading records', () => {
     answer({ code: 200, data: [] })
     await flushPromises()
     expect(w.text()).toContain('暂无数据')
+  })
+
+  it.each([
+    ['falls back to the current card', { namePi: '李四', pkPiacc: 'ACC2', text: '李四 0001' }, 'ACC2', '就诊卡：李四'],
+    ['without any card says so and asks nothing', null, null, '请先选择或添加就诊卡'],
+  ])('opened without a card %s', async (_n, current, asked, shown) => {
+    m.query = {}
+    m.current = current
+    const w = await open(new Date(2027, 0, 15))
+    expect(m.getAccountFlow.mock.calls.map(([q]) => q.pkPiacc)).toEqual(asked ? [asked] : [])
+    expect(w.text()).toContain(shown)
   })
 })

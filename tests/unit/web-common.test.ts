@@ -31,7 +31,8 @@ vi.mock('@/api/session', () => import('./support/session').then((m) => m.session
 
 import WebCommon from '@/pages/common/web-common.vue'
 import NetworkError from '@/pages/common/network-error.vue'
-import { buildWebUrl, frameSandbox, isWebAddress, shareLink } from '@/common/web-page'
+import { buildWebUrl, frameSandbox, isKnownAddress, isWebAddress, previewAddress, shareLink } from '@/common/web-page'
+import { config, outside } from '@/config'
 
 beforeEach(() => {
   hooks.load = []
@@ -97,20 +98,23 @@ function open(query: Record<string, string>) {
 describe('common web page', () => {
   it('places the web view 1000 ms after the page is ready', async () => {
     vi.useFakeTimers()
-    const w = open({ url: 'https://a.example/x' })
+    const w = open({ url: outside.hlwyyUrl })
     await flushPromises()
     expect(w.find('iframe').exists()).toBe(false)
     vi.advanceTimersByTime(1000)
     await flushPromises()
-    expect(w.find('iframe').attributes('src')).toBe('https://a.example/x')
-    expect(w.find('iframe').attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-modals allow-downloads allow-same-origin')
+    expect(w.find('iframe').attributes('src')).toBe(outside.hlwyyUrl)
+    // the configured page lives on the app's own origin here: it runs without its origin
+    expect(w.find('iframe').attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-modals allow-downloads')
   })
 
   it.each([
     ['a non-web address', { url: 'javascript:alert(1)' }],
     ['no url', {}],
-    ['invalid params', { url: 'https://a.example/', params: '{' }],
-  ])('shows a blank view for %s, and the bar still works', async (_n, q) => {
+    ['invalid params', { url: outside.hlwyyUrl, params: '{' }],
+    ['an address the app does not know', { url: 'https://a.example/x' }],
+    ['the service\'s own path outside its pages', { url: location.origin + '/__stand-in/sms?phone=13800138000' }],
+  ])('shows no web view for %s, and the bar still works', async (_n, q) => {
     vi.useFakeTimers()
     const w = open(q)
     vi.advanceTimersByTime(1000)
@@ -133,6 +137,37 @@ describe('common web page', () => {
     const w = open({ url: 'https://r.example/index.html', params: '{"ticket":"T-secret"}' })
     await w.find('.share').trigger('click')
     expect(p.shareToWechat).toHaveBeenCalledWith({ href: 'https://r.example/index.html', title: '', summary: '', imageUrl: '', scene: 'WXSceneSession' })
+  })
+})
+
+describe('addresses the app opens in its web views', () => {
+  const own = location.origin
+  it.each([
+    ['a configured outside page', outside.tijianSiteUrl, true],
+    ['a page beside a configured one, in its folder', own + '/outside/hlwyy/other', true],
+    ['an exam-booking page below its site', outside.examBookingUrl + '/LUNVIKHOSP_web', true],
+    ['a staff system with its ticket', config.msgReportUrl + '?ticket=T1', true],
+    ['the health-education article page', config.healthDetail + '?id=7', true],
+    ['the PDF viewer', config.pdfPreview + 'ecg/r1.pdf', true],
+    ['any other https site', 'https://evil.example/x', false],
+    ['the service\'s test hook', own + '/__stand-in/sms?phone=13800138000', false],
+    ['the service\'s API', own + '/api/tarno-mobile/personal/card/user', false],
+    ['the app itself', own + '/#/pages/index/index', false],
+    ['a known folder left by "../"', own + '/outside/hlwyy/../../__stand-in/sms', false],
+    ['a known host with a user name', own.replace('//', '//u:p@') + '/outside/hlwyy/mhealth', false],
+    ['not a web address', 'javascript:alert(1)', false],
+  ])('%s → %s', (_n, url, known) => {
+    expect(isKnownAddress(url)).toBe(known)
+  })
+
+  it.each([
+    ['a report file', 'ecg/2024/r1.pdf', config.pdfPreview + 'ecg/2024/r1.pdf'],
+    ['a path out of the files', '../../__stand-in/sms?phone=13800138000', ''],
+    ['an encoded path out of the files', '%2e%2e/%2e%2e/__stand-in/sms', ''],
+    ['a query', 'r1.pdf?x=1', ''],
+    ['none', '', ''],
+  ])('preview of %s', (_n, key, want) => {
+    expect(previewAddress(config.pdfPreview, key)).toBe(want)
   })
 })
 

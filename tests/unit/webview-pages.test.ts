@@ -31,17 +31,19 @@ beforeEach(() => {
 })
 
 describe('general web page', () => {
-  const A = 'https://edu.example.cn/page'
+  const A = outside.hlwyyUrl
   it.each([
     ['an address alone', { url: A }, A],
     ['params in their key order', { url: A, params: '{"id":"7","hospCode":"9"}' }, A + '?id=7&hospCode=9'],
     ['params that are not JSON: blank', { url: A, params: '{id' }, ''],
     ['no address: blank', {}, ''],
     ['not a web address: blank', { url: 'javascript:alert(1)' }, ''],
-  ])('%s', async (_n, query, want) => {
+    ['an address the app does not know: refused', { url: 'https://evil.example/x' }, ''],
+  ] as [string, Record<string, string>, string][])('%s', async (_n, query, want) => {
     const w = await open(WebviewApp, query)
     expect(w.find('iframe').exists()).toBe(want !== '')
     if (want) expect(frame(w)).toBe(want)
+    else expect(w.get('[data-test="web-view-none"]').text()).toMatch(/暂时无法打开该页面|页面地址缺失/)
   })
 })
 
@@ -49,6 +51,15 @@ describe('PDF preview', () => {
   it('shows the viewer with the report file key, ignoring the other fields', async () => {
     const w = await open(FilePreview, { PDFURL: 'ecg/2024/r1.pdf', ClassName: '心电图报告', pkPi: 'P1' })
     expect(frame(w)).toBe(config.pdfPreview + 'ecg/2024/r1.pdf')
+  })
+
+  it.each([
+    ['a path out of the report files', { PDFURL: '../../__stand-in/sms?phone=13800138000' }, '暂时无法打开该页面'],
+    ['no file', {}, '没有要预览的报告文件'],
+  ])('%s: no frame, a notice and a way back', async (_n, query, told) => {
+    const w = await open(FilePreview, query)
+    expect(w.find('iframe').exists()).toBe(false)
+    expect(w.get('[data-test="web-view-none"]').text()).toContain(told)
   })
 })
 

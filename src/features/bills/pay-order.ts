@@ -3,6 +3,10 @@ import $payment from '@/common/payment'
 import { wxOrderOf } from '@/common/pay-channels'
 import { isRecord } from '@/common/session-keys'
 import type { PayOrder } from '@/types/records'
+import { hasFields, type Shape } from '@/composables/submit'
+
+/** A card payment the service booked: it names the trade it settled. */
+export const isCardPayment: Shape = hasFields(['tradCode'])
 
 /**
  * Hands the service's order answer to the payment app: the WeChat record

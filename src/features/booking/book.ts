@@ -1,8 +1,14 @@
 import $global from '@/common/global'
 import { go } from '@/common/auth'
 import type { AppointmentDraft } from '@/types/booking'
+import type { RoutePath } from '@/routes'
+import { hasFields, type Shape } from '@/composables/submit'
 
 const CONFIRM = '/pages/service/appointment-confirm'
+export const APPT_RESULT = '/pages/service/appointment-result' satisfies RoutePath
+
+/** A booking the service saved: its key and the time it is for, which the result shows. */
+export const isSavedBooking: Shape = hasFields(['pkRegistered', 'title'], true)
 const CARD_CREATE = '/pages/personal/card/card-create'
 
 /** A stored card record; a stored null or the empty text is no card. */

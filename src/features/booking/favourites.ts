@@ -1,6 +1,6 @@
 import { showToast } from '@/platform'
 import { addCollectDoctor, deleteCollectDoctor, getCollectDoctor } from '@/api/doctor'
-import { ask } from '@/composables/submit'
+import { accepted, anyData, ask, refuse } from '@/composables/submit'
 import type { DoctorFavouriteKey } from '@/types/booking'
 import { sameKey } from './draft'
 import { isFavouriteAnswer } from './rules'
@@ -58,16 +58,25 @@ export async function checkFavourite(key: DoctorFavouriteKey): Promise<boolean |
 /** Adds the favourite; true (after the toast "收藏成功") when the service took it. */
 export async function favour(key: DoctorFavouriteKey): Promise<boolean> {
   const res = await once(key, () => ask(() => addCollectDoctor(key)))
-  if (!res || res.success !== true) return false
+  if (!res) return false
+  if (!accepted(res, anyData)) {
+    // signed out nothing was sent: the sign-in page is up already
+    if (res.code !== undefined) refuse(res)
+    return false
+  }
   tapped(key.doctorId)
   showToast({ title: '收藏成功', icon: 'none' })
   return true
 }
 
-/** Removes the favourite; true (after its toast) when an answer came. */
+/** Removes the favourite; true (after its toast) when the service took it. */
 export async function unfavour(key: DoctorFavouriteKey): Promise<boolean> {
   const res = await once(key, () => ask(() => deleteCollectDoctor(key)))
   if (!res) return false
+  if (!accepted(res, anyData)) {
+    refuse(res)
+    return false
+  }
   tapped(key.doctorId)
   showToast({ title: '取消 收藏成功', icon: 'none' })
   return true

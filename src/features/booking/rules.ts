@@ -80,5 +80,6 @@ export function checkInForm(a: Appointment): CheckInForm {
   }
 }
 
-/** The check-in service answers a done check-in with a body code of 0. */
-export const checkedIn = (res: { code?: unknown } | undefined): boolean => !!res && sameKey(res.code, 0)
+/** The check-in service answers a done check-in with a body code of 0; one that says `success` false is a refusal. */
+export const checkedIn = (res: { code?: unknown; success?: unknown } | undefined): boolean =>
+  !!res && sameKey(res.code, 0) && res.success !== false

@@ -1,5 +1,6 @@
 import { isRecord } from '@/common/session-keys'
 import type { Org } from '@/types/records'
+import { accepted, hasFields } from '@/composables/submit'
 
 // How the coupon screens read the service's coupon records.
 
@@ -57,4 +58,14 @@ export function hospitalOf(data: unknown): Org | null {
 /** The stored hospital, when it has a name. */
 export function storedHospital(org: unknown): boolean {
   return isRecord(org) && typeof org.name === 'string' && org.name !== ''
+}
+
+/**
+ * A passed-on coupon's take-over answer: "taken" names the coupon now held;
+ * a record without a name is the service's "taken by you before"; anything
+ * else (a refusal, no record) took nothing.
+ */
+export function takeOverOf(res: unknown): 'taken' | 'before' | 'refused' {
+  if (!accepted(res, isRecord)) return 'refused'
+  return accepted(res, hasFields(['couponName'])) ? 'taken' : 'before'
 }

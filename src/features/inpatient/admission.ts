@@ -28,6 +28,7 @@ export function useAdmission() {
       if (!stay.value && tell) showToast({ title: NO_STAY, icon: 'none', duration: NO_STAY_MS })
     },
   })
+  // a return shows what changed meanwhile (a deposit paid, a discharge)
   let shown = false
   onShow(() => {
     if (!shown) {

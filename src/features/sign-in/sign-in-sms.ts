@@ -1,7 +1,7 @@
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { showToast, showLoading, hideLoading } from '@/platform'
 import { isMobile } from '@/shared/rules'
-import { ask } from '@/composables/submit'
+import { accepted, anyData, ask, refuse } from '@/composables/submit'
 
 export const SMS_SECONDS = 60
 export const SMS_START_TEXT = '获取验证码'
@@ -18,7 +18,7 @@ export function requireMobile(phone: string): boolean {
 export interface SmsCodeOptions {
   /** the number the code goes to */
   phone: () => string
-  /** asks the service for a code; a falsy answer means the request failed */
+  /** asks the service for a code; no answer means the request failed */
   send: () => Promise<unknown>
   seconds?: number
 }
@@ -71,6 +71,7 @@ export function useSmsCode(options: SmsCodeOptions) {
       hideLoading()
     }
     if (!res) return
+    if (!accepted(res , anyData)) return refuse(res)
     showToast({ title: '验证码已发送', icon: 'none' })
     start()
   }
