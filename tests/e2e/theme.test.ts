@@ -56,7 +56,15 @@ test('primary buttons of bills, booking confirmation and result pages take the t
       return result.getByRole('button', { name: '查看详情' })
     }],
     ['payment success', '返回', async (p) => {
-      await p.goto('/#/pages/pay/pay-success')
+      // the success page shows only after a payment of this session
+      await p.goto('/#/pages/outpatient/pay-list')
+      const list = active(p, '/pages/outpatient/pay-list')
+      await list.locator('.visit').filter({ hasText: '就诊科室：皮肤科' }).locator('.bill').first().locator('.van-checkbox').click()
+      await list.getByRole('button', { name: '立即支付' }).click()
+      const channel = active(p, '/pages/outpatient/pay-channel')
+      await channel.locator('[data-channel="wxpay"]').click()
+      await channel.getByRole('button', { name: '确认支付' }).click()
+      await p.locator('[data-platform="sandbox"]').getByRole('button', { name: '支付成功' }).click()
       return active(p, '/pages/pay/pay-success').locator('.pay-result__button')
     }],
     ['payment failure', '返回', async (p) => {
