@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { findColourLiterals } from './scripts/colour-literals.mjs'
 
 const BROWSER_GLOBALS = [
   'window', 'document', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage', 'indexedDB',
@@ -10,6 +11,34 @@ const BROWSER_GLOBALS = [
   'requestAnimationFrame', 'cancelAnimationFrame', 'Notification', 'caches', 'visualViewport', 'getComputedStyle',
   'addEventListener', 'removeEventListener', 'innerWidth', 'innerHeight', 'devicePixelRatio', 'scrollTo',
 ]
+
+// One theme colour: colours are the variables of src/styles/theme.css, never
+// literals in a component's template or styles or in another stylesheet.
+const noColourLiterals = {
+  meta: { type: 'problem', messages: { literal: 'Colour literal {{value}}: use a variable of src/styles/theme.css (add one there if none fits).' } },
+  create(context) {
+    const file = context.filename
+    const kind = file.endsWith('.vue') ? 'vue' : file.endsWith('.css') ? 'css' : null
+    return {
+      Program() {
+        if (!kind) return
+        for (const hit of findColourLiterals(context.sourceCode.text, kind)) {
+          context.report({
+            loc: { start: { line: hit.line, column: hit.column - 1 }, end: { line: hit.line, column: hit.column - 1 + hit.value.length } },
+            messageId: 'literal', data: { value: hit.value },
+          })
+        }
+      },
+    }
+  },
+}
+// stylesheets have no script: an empty program lets the rule read their text
+const cssParser = {
+  parseForESLint: (code) => ({
+    ast: { type: 'Program', body: [], sourceType: 'module', comments: [], tokens: [], range: [0, code.length],
+      loc: { start: { line: 1, column: 0 }, end: { line: code.split('\n').length, column: 0 } } },
+  }),
+}
 
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**'] },
@@ -40,6 +69,18 @@ export default [
       '@typescript-eslint/no-explicit-any': 'error',
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
+  },
+  {
+    files: ['src/**/*.vue'],
+    plugins: { theme: { rules: { 'no-colour-literals': noColourLiterals } } },
+    rules: { 'theme/no-colour-literals': 'error' },
+  },
+  {
+    files: ['src/**/*.css'],
+    ignores: ['src/styles/theme.css'],
+    languageOptions: { parser: cssParser },
+    plugins: { theme: { rules: { 'no-colour-literals': noColourLiterals } } },
+    rules: { 'theme/no-colour-literals': 'error' },
   },
   {
     // The platform boundary: browser and native APIs are reached through src/platform only.

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { ESLint } from 'eslint'
 import { findColourLiterals, normaliseColour } from '../../scripts/colour-literals.mjs'
 
 const VUE = [
@@ -36,4 +37,16 @@ describe('colour literals', () => {
   it.each([['#FFF', '#ffffff'], ['rgba(0, 0, 0, 0.5)', 'rgba(0,0,0,0.5)'], ['#F56D9D', '#f56d9d']])('spells %j as %j', (v, want) => {
     expect(normaliseColour(v)).toBe(want)
   })
+
+  it('lint names the file, line and literal, and leaves theme.css alone', async () => {
+    const eslint = new ESLint()
+    const [vue] = await eslint.lintText(VUE, { filePath: 'src/components/colour-fixture.vue' })
+    const found = vue.messages.filter((m) => m.ruleId === 'theme/no-colour-literals')
+    expect(found.map((m) => [m.line, m.column])).toEqual([[6, 22], [6, 56], [12, 13], [12, 55]])
+    expect(found[0].message).toContain('#FFF')
+    const [theme] = await eslint.lintText(':root { --theme: #f56d9d; }', { filePath: 'src/styles/theme.css' })
+    expect(theme.messages.filter((m) => m.ruleId === 'theme/no-colour-literals')).toEqual([])
+    const [css] = await eslint.lintText('.x { color: #333; }', { filePath: 'src/features/x.css' })
+    expect(css.messages.map((m) => m.ruleId)).toEqual(['theme/no-colour-literals'])
+  }, 30_000)
 })
