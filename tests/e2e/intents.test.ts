@@ -47,6 +47,17 @@ test.beforeEach(async ({ request, page }) => {
   await demoSignIn(page)
 })
 
+/** From the letter list to the booking confirmation of a cardiology slot. */
+async function toConfirmation(page: Page): Promise<Locator> {
+  await page.goto(`/#${LETTERS}`)
+  await active(page, LETTERS).getByText('心血管内科', { exact: true }).click()
+  await page.locator('[data-active="true"] [data-test="doctor-block"]').filter({ hasText: '副主任医师' }).getByRole('button', { name: '去预约' }).click()
+  const detail = active(page, DETAIL)
+  await detail.locator('[data-test="schedule-day"]').nth(1).locator('[data-test="half-am"]').click()
+  await detail.getByRole('button', { name: '去预约' }).first().click()
+  return active(page, CONFIRM)
+}
+
 test('paying by card claims success on no reply but an accepted one', async ({ page }) => {
   await page.goto(`/#${BILLS}`)
   const list = active(page, BILLS)
@@ -58,13 +69,7 @@ test('paying by card claims success on no reply but an accepted one', async ({ p
 })
 
 test('booking claims success on no reply but an accepted one', async ({ page }) => {
-  await page.goto(`/#${LETTERS}`)
-  await active(page, LETTERS).getByText('心血管内科', { exact: true }).click()
-  await page.locator('[data-active="true"] [data-test="doctor-block"]').filter({ hasText: '副主任医师' }).getByRole('button', { name: '去预约' }).click()
-  const detail = active(page, DETAIL)
-  await detail.locator('[data-test="schedule-day"]').nth(1).locator('[data-test="half-am"]').click()
-  await detail.getByRole('button', { name: '去预约' }).first().click()
-  const screen = active(page, CONFIRM)
+  const screen = await toConfirmation(page)
   await tapThrough(page, '/service/appt/save', screen, screen.getByRole('button', { name: '立即预约' }), RESULT)
 })
 
@@ -197,13 +202,7 @@ test('back under a hanging payment leaves the page, and the late answer acts on 
 })
 
 test('back under a hanging booking leaves the confirmation, and the late booking opens no result', async ({ page }) => {
-  await page.goto(`/#${LETTERS}`)
-  await active(page, LETTERS).getByText('心血管内科', { exact: true }).click()
-  await page.locator('[data-active="true"] [data-test="doctor-block"]').filter({ hasText: '副主任医师' }).getByRole('button', { name: '去预约' }).click()
-  const detail = active(page, DETAIL)
-  await detail.locator('[data-test="schedule-day"]').nth(1).locator('[data-test="half-am"]').click()
-  await detail.getByRole('button', { name: '去预约' }).first().click()
-  const screen = active(page, CONFIRM)
+  const screen = await toConfirmation(page)
   let release: () => void = () => {}
   const held = new Promise<void>((r) => { release = r })
   await page.route('**/service/appt/save*', async (route) => { await held; await route.continue() })
@@ -212,6 +211,7 @@ test('back under a hanging booking leaves the confirmation, and the late booking
   await asked
   await settled(page)
   await screen.locator('[data-nav-back]').click({ force: true })
+  const detail = active(page, DETAIL)
   await expect(detail).toBeVisible()
   const answered = page.waitForResponse((r) => r.url().includes('/service/appt/save'))
   release()
