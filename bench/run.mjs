@@ -600,8 +600,9 @@ if (ONLY.has('home')) {
   console.log('[bench] tap → paint and push/pop cycles')
   inter = await interaction(session)
 }
+// read before the build goes
+const bytes = homeRuns.length ? coldStartBytes(homeRuns[0].requests) : null
 stopServer()
-rmSync(DIST, { recursive: true, force: true })
 
 say('\n== Halvora云 bench ==')
 if (homeRuns.length) {
@@ -611,7 +612,6 @@ if (homeRuns.length) {
   say(row('static', homeStatic))
   say(`LCP ratio home/static: ${(med(homeRuns, 'lcp') / med(homeStatic, 'lcp')).toFixed(2)}  (scores home ${homeRuns.map((r) => r.score).join('/')}, static ${homeStatic.map((r) => r.score).join('/')})`)
   say(`LCP of each run: home ${homeRuns.map((r) => Math.round(r.lcp)).join('/')} ms, static ${homeStatic.map((r) => Math.round(r.lcp)).join('/')} ms`)
-  const bytes = coldStartBytes(homeRuns[0].requests)
   const line = (name, b) => say(`${name}: ${kb(b.gzip)} gzip, ${kb(b.wire)} on the wire, ${kb(b.raw)} raw, ${b.files} files`)
   line('cold start JS    ', bytes.js)
   line('cold start CSS   ', bytes.css)
@@ -654,3 +654,4 @@ if (inter) {
   say(`${CYCLES} push/pop cycles after GC: heap ${(perCycle('heap') / 1024).toFixed(2)} KB/cycle (${kb(inter.start.heap)} → ${kb(inter.end.heap)}), DOM nodes ${perCycle('nodes').toFixed(2)}/cycle (${inter.start.nodes} → ${inter.end.nodes}; in the document ${inter.start.live} → ${inter.end.live})`)
 }
 if (process.env.BENCH_OUT) writeFileSync(process.env.BENCH_OUT, out.join('\n') + '\n')
+rmSync(DIST, { recursive: true, force: true })
