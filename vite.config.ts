@@ -9,6 +9,7 @@ import rpx from './scripts/postcss-rpx.ts'
 import { iconFontFile, inlineEntryCss, precompress } from './scripts/build-assets.ts'
 import { FIRST_SCREEN_GLYPHS } from './src/features/home/home-glyphs.ts'
 import { phoneServiceHostCheck } from './scripts/phone-plugin.ts'
+import { DEFAULT_PRE_HOST, DEFAULT_PROD_HOST } from './src/config-hosts.ts'
 
 // Code that pages share comes in a few chunks, not one file per module: Vant's
 // components with their styles (the pickers apart), the server-HTML cleaner,
@@ -73,6 +74,14 @@ export default defineConfig({
     inlineEntryCss({ glyphs: FIRST_SCREEN_GLYPHS }),
     precompress(),
     phoneServiceHostCheck(),
+    // the start script knows the hosts' defaults as the configuration does
+    {
+      name: 'halvora-host-defaults',
+      transformIndexHtml: {
+        order: 'pre',
+        handler: (html: string) => html.replace(/%HALVORA_(PROD|PRE)_HOST%/g, (_m, k: string) => (k === 'PROD' ? DEFAULT_PROD_HOST : DEFAULT_PRE_HOST)),
+      },
+    },
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
