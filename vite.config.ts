@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { fileURLToPath } from 'node:url'
 import rpx from './scripts/postcss-rpx.ts'
-import { iconFontFile, inlineEntryCss, precompress } from './scripts/build-assets.ts'
+import { iconFontFile, inlineEntryCss, pageSharedChunks, precompress } from './scripts/build-assets.ts'
 import { FIRST_SCREEN_GLYPHS } from './src/features/home/home-glyphs.ts'
 import { phoneServiceHostCheck } from './scripts/phone-plugin.ts'
 import { DEFAULT_PRE_HOST, DEFAULT_PROD_HOST } from './src/config-hosts.ts'
@@ -72,6 +72,8 @@ export default defineConfig({
     iconFontFile(),
     // the home screen's icons come inline with the page
     inlineEntryCss({ glyphs: FIRST_SCREEN_GLYPHS }),
+    // a page opened by address fetches these beside the app's code
+    pageSharedChunks(['vant', 'shared', 'widgets']),
     precompress(),
     phoneServiceHostCheck(),
     // the start script knows the hosts' defaults as the configuration does

@@ -178,3 +178,32 @@ export function inlineEntryCss(opts: { glyphs?: readonly string[] } = {}): Plugi
     },
   }
 }
+
+/**
+ * The shared chunks nearly every page needs, named in index.html (for its start
+ * script, `%HALVORA_PAGE_SHARED%`: their addresses joined by ","), so that a
+ * page opened by address fetches them beside the app's own code instead of
+ * after it. `names` are chunk names of the build's groups.
+ */
+export function pageSharedChunks(names: readonly string[]): Plugin {
+  let base = '/'
+  return {
+    name: 'halvora-page-shared-chunks',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle(_opts, bundle) {
+      const html = bundle['index.html']
+      if (!html || html.type !== 'asset') return
+      const files: string[] = []
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !names.includes(chunk.name)) continue
+        files.push(chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? []))
+      }
+      const text = typeof html.source === 'string' ? html.source : Buffer.from(html.source).toString('utf8')
+      html.source = text.replace('%HALVORA_PAGE_SHARED%', () => files.map((f) => base + f).join(','))
+    },
+  }
+}

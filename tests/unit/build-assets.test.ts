@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { dropPreloads, iconCodePoints, inlineEntryCss } from '../../scripts/build-assets'
+import { dropPreloads, iconCodePoints, inlineEntryCss, pageSharedChunks } from '../../scripts/build-assets'
 
 // Vant's own icon stylesheet, whose font the build cuts down for the first screen.
 const vantCss = readFileSync('node_modules/vant/es/icon/index.css', 'utf8')
@@ -89,5 +89,20 @@ describe('preload lists of dynamic imports', () => {
     ['a list without the stylesheet', head(['a.js']) + 'import("./a.js",__vite__mapDeps([0]))'],
   ])('leave a chunk with %s as it is', (_n, code) => {
     expect(dropPreloads(code, new Set(['entry.css']))).toBe(code)
+  })
+})
+
+describe('shared chunks named for the start script', () => {
+  it('lists the named groups\' chunks and their stylesheets, nothing else', () => {
+    const bundle: Record<string, unknown> = {
+      'index.html': { type: 'asset', fileName: 'index.html', source: "<script>'%HALVORA_PAGE_SHARED%'.split(',')</script>" },
+      'assets/vant-1.js': { type: 'chunk', name: 'vant', fileName: 'assets/vant-1.js', viteMetadata: { importedCss: new Set(['assets/vant-2.css']) } },
+      'assets/shared-1.js': { type: 'chunk', name: 'shared', fileName: 'assets/shared-1.js', viteMetadata: { importedCss: new Set() } },
+      'assets/booking-1.js': { type: 'chunk', name: 'booking', fileName: 'assets/booking-1.js', viteMetadata: { importedCss: new Set(['assets/booking-2.css']) } },
+    }
+    const plugin = pageSharedChunks(['vant', 'shared']) as unknown as { configResolved(c: unknown): void; generateBundle(o: unknown, b: unknown): void }
+    plugin.configResolved({ base: '/' })
+    plugin.generateBundle({}, bundle)
+    expect((bundle['index.html'] as { source: string }).source).toBe("<script>'/assets/vant-1.js,/assets/vant-2.css,/assets/shared-1.js'.split(',')</script>")
   })
 })
