@@ -3,11 +3,63 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { fileURLToPath } from 'node:url'
 import rpx from './scripts/postcss-rpx.ts'
-import { iconFontFile, inlineEntryCss, precompress } from './scripts/build-assets.ts'
+import { iconFontFile, inlineEntryCss, pageSharedChunks, precompress } from './scripts/build-assets.ts'
 import { FIRST_SCREEN_GLYPHS } from './src/features/home/home-glyphs.ts'
 import { phoneServiceHostCheck } from './scripts/phone-plugin.ts'
+import { DEFAULT_PRE_HOST, DEFAULT_PROD_HOST } from './src/config-hosts.ts'
+
+// Code that pages share comes in a few chunks, not one file per module: Vant's
+// components with their styles (the pickers apart), the server-HTML cleaner,
+// the app's shared modules, its widgets, and each feature folder's modules
+// that more than one page uses. What the start-up loads is one piece.
+type Chunking = { getModuleInfo(id: string): { isEntry: boolean; importers: readonly string[] } | null }
+const posix = (id: string) => id.replace(/\\/g, '/')
+/** A group of modules the start-up does not load. */
+const later = (name: (file: string) => string | null | undefined) => (id: string, ctx: Chunking) => {
+  const n = name(posix(id))
+  return n && !atStart(id, ctx) ? n : null
+}
+const PICKERS = /\/node_modules\/vant\/es\/(calendar|picker|picker-group|date-picker|time-picker|area|cascader)\//
+const RICH_TEXT = /\/(node_modules\/dompurify|src\/common\/(html|rich-text)\.ts|src\/components\/rich-text\.vue)/
+const chunkGroups = [
+  { debugName: 'start', priority: 40, name: (id: string, ctx: Chunking) => (atStart(id, ctx) ? 'app' : null) },
+  { debugName: 'vant', priority: 30, name: later((f) => (PICKERS.test(f) ? 'vant-pickers' : /\/node_modules\/(vant|@vant)\//.test(f) ? 'vant' : null)) },
+  { debugName: 'rich-text', priority: 25, name: later((f) => (RICH_TEXT.test(f) ? 'rich-text' : null)) },
+  { debugName: 'shared', priority: 20, minShareCount: 2, name: later((f) => (/\/src\/(api|common|composables|types|shared|config)[/.]/.test(f) ? 'shared' : null)) },
+  { debugName: 'widgets', priority: 20, minShareCount: 2, name: later((f) => (/\/src\/components\/(?!tabs\/)/.test(f) ? 'widgets' : null)) },
+  { debugName: 'features', priority: 10, minShareCount: 2, name: later((f) => f.match(/\/src\/features\/([\w-]+)\//)?.[1]) },
+  // the start-up's piece takes its modules' imports along; the others leave
+  // what they import where it is (in the start-up's piece, mostly)
+].map((g, i) => (i ? { ...g, includeDependenciesRecursively: false } : g))
+
+const startGraph = new Map<string, boolean>()
+/** Reached from an entry by static imports alone. */
+function atStart(id: string, ctx: Chunking, seen = new Set<string>()): boolean {
+  const known = startGraph.get(id)
+  if (known !== undefined) return known
+  if (seen.has(id)) return false
+  seen.add(id)
+  const info = ctx.getModuleInfo(id)
+  const yes = !!info && (info.isEntry || info.importers.some((i) => atStart(i, ctx, seen)))
+  if (yes || seen.size === 1) startGraph.set(id, yes)
+  return yes
+}
+
+// Each component from its own folder, not through Vant's index, which names
+// them all: what a file imports is then what it uses, for the grouping above.
+const vant = VantResolver()
+const vantByFolder: ComponentResolver = {
+  type: 'component',
+  resolve: (name: string) => {
+    const r = vant.resolve(name)
+    if (!r || typeof r !== 'object' || typeof r.sideEffects !== 'string') return r
+    const folder = r.sideEffects.match(/^vant\/es\/([\w-]+)\/style/)?.[1]
+    return folder ? { ...r, from: `vant/es/${folder}` } : r
+  },
+}
 
 const appVersion = '3.3.6'
 const appVersionCode = 286
@@ -16,12 +68,22 @@ export default defineConfig({
   plugins: [
     vue(),
     // Vant components used in templates are imported one by one, with their own styles.
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }) as Plugin,
+    Components({ resolvers: [vantByFolder], dts: false, dirs: [] }) as Plugin,
     iconFontFile(),
     // the home screen's icons come inline with the page
     inlineEntryCss({ glyphs: FIRST_SCREEN_GLYPHS }),
+    // a page opened by address fetches these beside the app's code
+    pageSharedChunks(['vant', 'shared', 'widgets']),
     precompress(),
     phoneServiceHostCheck(),
+    // the start script knows the hosts' defaults as the configuration does
+    {
+      name: 'halvora-host-defaults',
+      transformIndexHtml: {
+        order: 'pre',
+        handler: (html: string) => html.replace(/%HALVORA_(PROD|PRE)_HOST%/g, (_m, k: string) => (k === 'PROD' ? DEFAULT_PROD_HOST : DEFAULT_PRE_HOST)),
+      },
+    },
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
@@ -32,7 +94,12 @@ export default defineConfig({
   },
   css: { postcss: { plugins: [rpx()] } },
   // the manifest lets the size check follow what a cold start loads
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
+  },
   // the app's own pictures come from public/; the stand-in serves the API and the package downloads
   server: { proxy: { '/api': 'http://localhost:8080', '/static/app-plus/download/': 'http://localhost:8080' } },
   test: {

@@ -102,6 +102,25 @@ async function withFirstScreenFace(css: string, fontOf: (file: string) => Uint8A
   return css.replace(face[0], face[0] + rule)
 }
 
+const MAP_DEPS = /^const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);/
+
+/**
+ * A chunk's list of files to fetch before a dynamic import, without `drop`:
+ * the list at its head loses them and every use of it is renumbered.
+ */
+export function dropPreloads(code: string, drop: ReadonlySet<string>): string {
+  const head = code.match(MAP_DEPS)
+  if (!head) return code
+  let list: unknown
+  try { list = JSON.parse(head[1]) } catch { return code }
+  if (!Array.isArray(list) || !list.some((f) => drop.has(f))) return code
+  const keep = list.filter((f) => !drop.has(f))
+  const moved = list.map((f) => keep.indexOf(f))
+  const body = code.slice(head[0].length).replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_m, ids: string) =>
+    `__vite__mapDeps([${ids.split(',').filter(Boolean).map((i) => moved[Number(i)]).filter((i) => i >= 0).join(',')}])`)
+  return head[0].replace(head[1], () => JSON.stringify(keep)) + body
+}
+
 /**
  * The entry stylesheet goes into index.html: the first paint then waits for
  * the page alone, not for one more round trip. With `glyphs`, the icons the
@@ -112,6 +131,7 @@ async function withFirstScreenFace(css: string, fontOf: (file: string) => Uint8A
 export function inlineEntryCss(opts: { glyphs?: readonly string[] } = {}): Plugin {
   let base = '/'
   let assetsDir = 'assets'
+  const inlined = new Set<string>()
   return {
     name: 'halvora-inline-entry-css',
     apply: 'build',
@@ -130,10 +150,12 @@ export function inlineEntryCss(opts: { glyphs?: readonly string[] } = {}): Plugi
         return a && a.type === 'asset' && typeof a.source !== 'string' ? a.source : null
       }
       let page = text(html)
+      inlined.clear()
       for (const [tag, href] of [...page.matchAll(/<link rel="stylesheet"[^>]*?href="([^"]+\.css)"[^>]*>/g)]) {
         if (!href.startsWith(folder)) continue
         const asset = bundle[href.slice(base.length)]
         if (!asset || asset.type !== 'asset') continue
+        inlined.add(href.slice(base.length))
         let css = text(asset)
         if (opts.glyphs?.length) css = await withFirstScreenFace(css, fontOf, opts.glyphs)
         // addresses in the stylesheet are relative to its folder; the page sits above it
@@ -141,6 +163,47 @@ export function inlineEntryCss(opts: { glyphs?: readonly string[] } = {}): Plugi
         page = page.replace(tag, () => `<style>${rebased.replace(/<\/style/gi, '<\\/style')}</style>`)
       }
       html.source = page
+    },
+    // a dynamic import would otherwise fetch the inlined stylesheet again; the
+    // lists of what to fetch are written into the chunks after generateBundle
+    writeBundle(out, bundle) {
+      if (!inlined.size || !out.dir) return
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        const file = join(out.dir, chunk.fileName)
+        const code = readFileSync(file, 'utf8')
+        const fixed = dropPreloads(code, inlined)
+        if (fixed !== code) writeFileSync(file, fixed)
+      }
+    },
+  }
+}
+
+/**
+ * The shared chunks nearly every page needs, named in index.html (for its start
+ * script, `%HALVORA_PAGE_SHARED%`: their addresses joined by ","), so that a
+ * page opened by address fetches them beside the app's own code instead of
+ * after it. `names` are chunk names of the build's groups.
+ */
+export function pageSharedChunks(names: readonly string[]): Plugin {
+  let base = '/'
+  return {
+    name: 'halvora-page-shared-chunks',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle(_opts, bundle) {
+      const html = bundle['index.html']
+      if (!html || html.type !== 'asset') return
+      const files: string[] = []
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !names.includes(chunk.name)) continue
+        files.push(chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? []))
+      }
+      const text = typeof html.source === 'string' ? html.source : Buffer.from(html.source).toString('utf8')
+      html.source = text.replace('%HALVORA_PAGE_SHARED%', () => files.map((f) => base + f).join(','))
     },
   }
 }

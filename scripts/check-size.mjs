@@ -50,6 +50,14 @@ export function checkSizes(dist) {
     const size = brotliCompressSync(readFileSync(html)).length
     if (size > HTML_BUDGET) problems.push(`index.html is ${(size / 1024).toFixed(1)} KB brotli, over ${HTML_BUDGET / 1024} KB (the inline stylesheet and icons no longer fit the first round trip)`)
   }
+  // the entry stylesheet comes inside index.html: no chunk may load its file again
+  const page = existsSync(html) ? readFileSync(html, 'utf8') : ''
+  const inlined = Object.values(manifest).filter((c) => c.isEntry).flatMap((c) => c.css ?? []).filter((f) => !page.includes(f))
+  const scripts = [...new Set(Object.values(manifest).map((c) => c.file).filter((f) => f.endsWith('.js')))]
+  for (const css of inlined) {
+    const again = scripts.filter((f) => existsSync(join(dist, f)) && readFileSync(join(dist, f), 'utf8').includes(css))
+    if (again.length) problems.push(`the entry stylesheet ${css} comes inside index.html, yet ${again.join(', ')} load it again as a file`)
+  }
   for (const [key, chunk] of Object.entries(manifest)) {
     if (!key.startsWith('src/pages/') && !key.startsWith('src/platform/pages/')) continue
     const size = gzipOf(dist, chunk.file)

@@ -7,6 +7,7 @@
 // stand-in service.
 
 import { pageOrigin } from '@/platform/address'
+import { DEFAULT_PRE_HOST, DEFAULT_PROD_HOST } from './config-hosts'
 
 const env = import.meta.env
 
@@ -37,8 +38,8 @@ export function resolveSetting(value: string | undefined, fallback: string): str
 const trimSlash = (s: string) => s.replace(/\/+$/, '')
 
 export const serviceHost = trimSlash(resolveSetting(env.VITE_SERVICE_HOST, origin()))
-export const prodHost = trimSlash(resolveSetting(env.VITE_PROD_HOST, 'https://app.halvora-health.cn'))
-export const preHost = trimSlash(resolveSetting(env.VITE_PRE_HOST, 'https://pre.halvora-health.cn'))
+export const prodHost = trimSlash(resolveSetting(env.VITE_PROD_HOST, DEFAULT_PROD_HOST))
+export const preHost = trimSlash(resolveSetting(env.VITE_PRE_HOST, DEFAULT_PRE_HOST))
 const eduHost = trimSlash(resolveSetting(env.VITE_EDU_HOST, 'https://edu.halvora-health.cn'))
 const navFolder = env.VITE_NAV_FOLDER ?? '/pandora/'
 // Keys and secrets come only from settings, never from the code.

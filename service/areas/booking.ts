@@ -63,6 +63,10 @@ interface BookingState {
   halfDays: Map<string, HalfDaySch>
   places: Map<string, { half: HalfDaySch; place: Place }>
   appointments: ApptRecord[]
+  /** the same appointments by `pkRegistered`, by patient, and by patient and half-day: a save reads only its own */
+  apptByKey: Map<string, ApptRecord>
+  apptByPatient: Map<string, ApptRecord[]>
+  apptByPatientHalf: Map<string, ApptRecord[]>
   favourites: Favourite[]
   surveys: Map<string, SurveyRecord>
   /** "pkPi|yyyy-MM-dd" of nucleic-acid bookings */
@@ -131,6 +135,16 @@ function surveyFrom(v: unknown): Record<string, string> {
 
 const ageOf = (card: Card, at: Date): number | string => ageAt(card.birthDate, at)
 
+const patientHalf = (pkPi: string, pkSch: string) => `${pkPi}|${pkSch}`
+function keepAppointment(rec: ApptRecord): void {
+  const b = db.booking
+  b.appointments.push(rec)
+  b.apptByKey.set(rec.pkRegistered, rec)
+  const add = (m: Map<string, ApptRecord[]>, k: string) => { const l = m.get(k); if (l) l.push(rec); else m.set(k, [rec]) }
+  add(b.apptByPatient, rec.pkPi)
+  add(b.apptByPatientHalf, patientHalf(rec.pkPi, rec.pkSch))
+}
+
 function saveSurvey(card: Card, survey: Record<string, string>): void {
   const at = new Date(now())
   db.booking.surveys.set(card.pkPi, { ...survey, inputTime: dateTime(at), piAge: ageOf(card, at) })
@@ -160,7 +174,7 @@ function take(b: Booking): ApptRecord {
   if (b.card.pkOrg !== half.pkOrg) throw new Refused('该就诊卡不属于此医院，请选择本院就诊卡')
   if (place.takenBy !== null) throw new Refused('该号源已被预约，请选择其他号源')
   // one place per patient and half-day
-  const booked = db.booking.appointments.some((a) => a.state === 0 && a.pkPi === b.card.pkPi && a.pkSch === half.pkSch)
+  const booked = (db.booking.apptByPatientHalf.get(patientHalf(b.card.pkPi, half.pkSch)) ?? []).some((a) => a.state === 0)
   if (booked) throw new Refused('该就诊人已预约此时段，请勿重复预约')
   if (!b.seeding && startOf(half, place) <= now()) throw new Refused('该号源已过预约时间，请选择其他时间')
   const slot = half.showType === 1
@@ -194,7 +208,7 @@ function take(b: Booking): ApptRecord {
     createTime: dateTime(created),
   }
   place.takenBy = rec.id
-  db.booking.appointments.push(rec)
+  keepAppointment(rec)
   if (b.survey && Object.keys(b.survey).length) saveSurvey(b.card, b.survey)
   return rec
 }
@@ -207,7 +221,7 @@ function release(a: ApptRecord): void {
 function appointmentOf(account: Account, body: Body): ApptRecord {
   const key = text(body, 'pkRegistered')
   if (!key) throw new Refused('预约信息不完整')
-  const a = db.booking.appointments.find((x) => x.pkRegistered === key)
+  const a = db.booking.apptByKey.get(key)
   if (!a) throw new Refused('预约记录不存在')
   // the patient named must be the appointment's, and one of the account's cards
   const named = text(body, 'pkPi') || text(body, 'pkPatient')
@@ -263,7 +277,8 @@ function seedDemo(): void {
     }
   }
   const docC = db.booking.doctors[7]
-  db.booking.appointments.push(past(12, docB, 1, main), past(5, docC, 9, main))
+  keepAppointment(past(12, docB, 1, main))
+  keepAppointment(past(5, docC, 9, main))
 
   saveSurvey(main, {
     piContact: main.mobile, temperature: '36.5', piPosition: '教师', address: '西安市雁塔区松湾路88号',
@@ -297,7 +312,10 @@ onReset(() => {
   const halfDays = new Map(schedules.map((h) => [h.pkSch, h]))
   const places = new Map<string, { half: HalfDaySch; place: Place }>()
   for (const half of schedules) for (const place of half.places) places.set(place.pkSch, { half, place })
-  db.booking = { depts, doctors, halfDays, places, appointments: [], favourites: [], surveys: new Map(), nucleic: new Set() }
+  db.booking = {
+    depts, doctors, halfDays, places, appointments: [], apptByKey: new Map(), apptByPatient: new Map(), apptByPatientHalf: new Map(),
+    favourites: [], surveys: new Map(), nucleic: new Set(),
+  }
   seedDemo()
 })
 
@@ -456,8 +474,7 @@ export function register(app: Hono): void {
   route(app, 'appointment.apptList', (c, input) => {
     const account = signedIn(input)
     const card = patientOf(account, { pkPi: input.body.pkPi })
-    const list = db.booking.appointments
-      .filter((a) => a.pkPi === card.pkPi)
+    const list = [...(db.booking.apptByPatient.get(card.pkPi) ?? [])]
       .sort((x, y) => y.createTime.localeCompare(x.createTime))
       .map(apptOut)
     return ok(c, list)

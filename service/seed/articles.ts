@@ -162,7 +162,7 @@ const SERIES: Record<string, [string, string[], [string, string][]]> = {
 function articleBody(title: string, summary: string, dept: string): string {
   return [
     `<p>${summary}</p>`,
-    '<p><img src="/healthImg/article/inline-1.jpg" alt=""></p>',
+    '<p><img src="/healthImg/article/inline-1.jpg" alt="" width="400" height="280"></p>',
     `<h4>一、为什么要关注这个问题</h4><p>在${dept}门诊中，关于“${title}”的咨询十分常见。很多人对相关知识存在误解，延误了早期干预的时机。</p>`,
     '<h4>二、日常生活中怎么做</h4><p>保持规律作息，均衡饮食，适量运动，戒烟限酒；有慢性病的朋友要遵医嘱规范用药，不要自行停药或换药。</p>',
     '<h4>三、什么时候需要就医</h4><p>症状持续或加重、出现新的不适时，请及时到医院就诊，可通过“Halvora云”提前预约挂号。</p>',
@@ -204,7 +204,7 @@ export function buildNews(today: number): NewsSeed[] {
     createTime: dateTime(dayOffset(base, -(i * 3), 10, 30)),
     content: [
       `<p>${summary}</p>`,
-      `<p><img src="img/n${String(i + 1).padStart(3, '0')}-1.jpg" alt=""></p>`,
+      `<p><img src="img/n${String(i + 1).padStart(3, '0')}-1.jpg" alt="" width="400" height="280"></p>`,
       '<p>医院相关负责人表示，将继续以患者需求为中心，不断优化服务流程，提升医疗质量，为群众提供更加优质、便捷的医疗服务。</p>',
       '<p>（党委宣传部 供稿）</p>',
     ].join(''),

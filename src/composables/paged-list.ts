@@ -1,4 +1,4 @@
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, triggerRef, type Ref } from 'vue'
 import { isRecord } from '@/common/session-keys'
 import type { ApiResult, PageResult } from '@/types/api'
 import { createLatest } from './latest'
@@ -72,7 +72,12 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
       return
     }
     error.value = false
-    rows.value = next === 1 ? [...page.records] : [...rows.value, ...page.records]
+    // a later page is added to the rows in place: a long list is not copied for every page
+    if (next === 1) rows.value = [...page.records]
+    else {
+      rows.value.push(...page.records)
+      triggerRef(rows)
+    }
     current.value = next
     pages.value = Number(page.pages) || 0
     total.value = Number(page.total) || 0

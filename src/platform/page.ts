@@ -22,6 +22,8 @@ export interface PageRecord {
   active: Ref<boolean>
   /** the native bar's title */
   title: Ref<string>
+  /** in the stack but not yet created: a page below the one an address opened, made when first uncovered */
+  dormant: Ref<boolean>
   hooks: PageHooks
   /** mounted and its ready hooks have run */
   ready: boolean
@@ -46,6 +48,7 @@ export function createRecord(route: string, query: Query, def: RouteDef, compone
     component,
     active: ref(false),
     title: ref(def.style.navigationBarTitleText ?? ''),
+    dormant: ref(false),
     hooks: { show: new Set(), ready: new Set(), hide: new Set(), unload: new Set(), reachBottom: new Set(), backPress: new Set(), share: new Set() },
     ready: false,
     visible: false,

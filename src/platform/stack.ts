@@ -1,4 +1,4 @@
-import { shallowReactive, shallowRef, nextTick, markRaw, type Component } from 'vue'
+import { shallowReactive, shallowRef, nextTick, markRaw, watch, type Component } from 'vue'
 import type { NavTarget, BackOptions, BackFrom, PageInstance, RouteDef, ShareContent } from './index'
 import { createRecord, fire, type PageRecord } from './page'
 import { formatAddress, normalizePath, parseAddress, resolveTarget, type Address } from './routing'
@@ -6,6 +6,7 @@ import { isNative } from './native'
 import { shareToWechat } from './wechat'
 import { firstScreenDone } from './first-screen'
 import { whileChanging } from './tap-gate'
+import { loading } from './overlays'
 
 // The page stack. Every change runs as one queued operation, so a back press
 // that arrives while a page is still loading applies after it, in order.
@@ -168,9 +169,25 @@ function syncActive(): void {
 function showPage(p: PageRecord): void {
   if (p.visible || p.unloaded || !appVisible || !p.ready) return
   p.visible = true
-  // the entry page says itself when its first screen is complete; any other page on top ends the wait
-  if (p.route !== entryRoute) firstScreenDone()
+  // the entry page says itself when its first screen is complete; any other
+  // page on top ends the wait once its own data is in
+  if (p.route !== entryRoute) firstScreenDoneAfterData()
   fire(p.hooks.show)
+}
+
+// A page asks for its data as it is created, with the waiting indicator; the
+// work held back for later waits until that is over (at most the cap).
+function firstScreenDoneAfterData(): void {
+  const settle = () => {
+    if (!loading.visible) { firstScreenDone(); return }
+    const stop = watch(() => loading.visible, (v) => {
+      if (v) return
+      stop()
+      firstScreenDone()
+    })
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(settle))
+  else setTimeout(settle, 0)
 }
 
 function hidePage(p: PageRecord): void {
@@ -203,6 +220,7 @@ export function pageMounted(p: PageRecord, el: HTMLElement | null): void {
 }
 
 async function uncover(p: PageRecord): Promise<void> {
+  await wake(p)
   await nextTick()
   // a page shown again starts at the top; writing 0 would only force a layout
   if (p.el && p.scrollTop) p.el.scrollTop = p.scrollTop
@@ -451,7 +469,11 @@ export async function sharePage(): Promise<boolean> {
 
 // ---------- start and app life ----------
 
-/** Opens the entry page, and above it the page that the address names. */
+/**
+ * Opens the entry page, and above it the page that the address names. That
+ * page comes first: its code is asked for at once, and the entry page below it
+ * is only created (rendered, its data asked for) once it is uncovered.
+ */
 export function startStack(): Promise<void> {
   const ask = asks
   const gen = launchGen
@@ -461,26 +483,40 @@ export function startStack(): Promise<void> {
     // a reload deep in the stack: start again from the first entry
     const depth = stateDepth()
     if (depth && depth > 0) await historyGo(-depth)
-    const entry = addr && addr.route === entryRoute ? addr : { route: entryRoute, query: {} }
+    const deep = addr && addr.route !== entryRoute ? addr : null
+    const deepLoad = deep ? load(deep, gen) : null
+    const entry = addr && !deep ? addr : { route: entryRoute, query: {} }
     const first = await load(entry, gen)
     if (first === FAILED) stall(ask, entry.route, startStack)
     if (!first || first === FAILED) return
     const p = push(first)
+    p.dormant.value = !!deep
     writeHistory('replace', 0, p.route)
     await nextTick()
-    if (!addr || addr.route === entryRoute) return
-    if (!(await mayOpen(addr.route))) return
-    const l = await load(addr, gen)
+    if (!deep || !deepLoad) return
+    const l = (await mayOpen(deep.route)) ? await deepLoad : null
+    // a relaunch meanwhile closes every page anyway
+    if (gen !== launchGen) return
     if (l === FAILED) {
-      const again = formatAddress(addr.route, addr.query)
-      stall(ask, addr.route, () => navigateTo(again))
+      const again = formatAddress(deep.route, deep.query)
+      stall(ask, deep.route, () => navigateTo(again))
     }
-    if (!l || l === FAILED) return
-    hidePage(p)
+    if (!l || l === FAILED) {
+      // nothing opens above it: the entry page is the one to see
+      await wake(p)
+      return
+    }
     const q = push(l)
     writeHistory('push', 1, q.route)
     await nextTick()
   })
+}
+
+/** Creates a page that waited below the one an address opened. */
+async function wake(p: PageRecord): Promise<void> {
+  if (!p.dormant.value) return
+  p.dormant.value = false
+  await nextTick()
 }
 
 export function appShown(): void {

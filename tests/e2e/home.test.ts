@@ -333,3 +333,16 @@ test('the banner strip swipes to its next slide, whose picture is there; a tap o
   // its page needs a sign-in: the guard asks for one
   await expect(active(page, LOGIN)).toBeVisible()
 })
+
+test('the first banner picture is on its way before the app code has arrived, and the home tab shows that very picture', async ({ page, request }) => {
+  await chooseOrg(page, request)
+  const code = await holdRequests(page, /\/assets\/index-[\w-]+\.js$/)
+  const picture = page.waitForRequest((r) => r.resourceType() === 'image' && r.url().includes('/wechatImg/'))
+  await page.goto('/', { waitUntil: 'commit' })
+  await code.asked
+  const first = await picture
+  code.release()
+  const banner = active(page, ENTRY).locator('[data-test="home-banner"] .home-banner-img').first()
+  await expect(banner).toHaveAttribute('src', first.url())
+  await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+})

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { ENTRY, LOGIN, active, resetApp } from './support'
+import { ENTRY, LOGIN, active, holdRequests, resetApp } from './support'
 
 const SEARCH = '/pages/home/search'
 
@@ -72,4 +72,14 @@ test('the avatar cropper takes a photo, frames it and goes back on 确定', asyn
   await cropper.getByRole('button', { name: '确定' }).click()
   await expect(active(page, ENTRY)).toBeVisible()
   await expect(page.locator('[data-page="/platform/avatar-cropper"]')).toHaveCount(0)
+})
+
+test('a page opened by address has the code pages share on its way before the app code has arrived', async ({ page }) => {
+  const code = await holdRequests(page, /\/assets\/index-[\w-]+\.js$/)
+  const shared = page.waitForRequest((r) => /\/assets\/vant-[\w-]+\.js$/.test(r.url()))
+  await page.goto('/#/pages/news/news-details?id=5001', { waitUntil: 'commit' })
+  await code.asked
+  await shared
+  code.release()
+  await expect(active(page, '/pages/news/news-details').locator('[data-test="article-title"]')).not.toBeEmpty()
 })

@@ -119,3 +119,24 @@ test('the exam notice and the inpatient notice draw their HTML and run none of i
   await expect(notice).toBeVisible()
   expect(await page.evaluate(() => (window as unknown as { __noticeRan?: number }).__noticeRan)).toBeUndefined()
 })
+
+test('the range picker comes with its first tap and its date becomes the start of the range', async ({ page }) => {
+  await page.goto(`/#${REPORTS}`)
+  const screen = active(page, REPORTS)
+  await expect(screen.locator('[data-test=lab-report]').first()).toBeVisible()
+  const start = screen.locator('[data-test=range-start]')
+  const before = ((await start.textContent()) ?? '').replace('始', '').trim()
+  await expect(screen.locator('.van-picker')).toHaveCount(0)
+  await start.click()
+  const picker = screen.locator('.van-picker')
+  await expect(picker).toBeVisible()
+  // a day next to the one shown
+  const days = picker.locator('.van-picker-column').nth(2)
+  const next = days.locator('.van-picker-column__item--selected + .van-picker-column__item')
+  await (await next.count() ? next : days.locator('.van-picker-column__item:has(+ .van-picker-column__item--selected)')).click()
+  const asked = page.waitForRequest((r) => r.url().includes('/tarno-mobile/'))
+  await picker.getByRole('button', { name: '确认' }).click()
+  await asked
+  await expect(picker).toBeHidden()
+  await expect(start).not.toContainText(before)
+})

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { iconCodePoints, inlineEntryCss } from '../../scripts/build-assets'
+import { dropPreloads, iconCodePoints, inlineEntryCss, pageSharedChunks } from '../../scripts/build-assets'
 
 // Vant's own icon stylesheet, whose font the build cuts down for the first screen.
 const vantCss = readFileSync('node_modules/vant/es/icon/index.css', 'utf8')
@@ -66,5 +66,43 @@ describe('entry stylesheet inline', () => {
     const small = Buffer.from(faces[1].match(/base64,([A-Za-z0-9+/=]+)/)![1], 'base64')
     expect(small.subarray(0, 4).toString('latin1')).toBe('wOF2')
     expect(small.length).toBeLessThan(vantFont.length / 5)
+  })
+})
+
+describe('preload lists of dynamic imports', () => {
+  const head = (list: string[]) => `const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=${JSON.stringify(list)})))=>i.map(i=>d[i]);`
+  const deps = (code: string, call: number) => {
+    const list = JSON.parse(code.match(/m\.f=(\[[^\]]*\])/)![1]) as string[]
+    const ids = [...code.matchAll(/__vite__mapDeps\(\[([\d,]*)\]\)/g)][call][1]
+    return ids ? ids.split(',').map((i) => list[Number(i)]) : []
+  }
+
+  it('leave out the inlined stylesheet; every import still asks for the rest of its own files', () => {
+    const code = head(['a.js', 'entry.css', 'a.css', 'b.js']) + 'import("./a.js",__vite__mapDeps([0,1,2]));import("./b.js",__vite__mapDeps([3,1]));import("./c.js",__vite__mapDeps([1]))'
+    const out = dropPreloads(code, new Set(['entry.css']))
+    expect([0, 1, 2].map((i) => deps(out, i))).toEqual([['a.js', 'a.css'], ['b.js'], []])
+    expect(out).not.toContain('entry.css')
+  })
+
+  it.each([
+    ['no list', 'import("./a.js")'],
+    ['a list without the stylesheet', head(['a.js']) + 'import("./a.js",__vite__mapDeps([0]))'],
+  ])('leave a chunk with %s as it is', (_n, code) => {
+    expect(dropPreloads(code, new Set(['entry.css']))).toBe(code)
+  })
+})
+
+describe('shared chunks named for the start script', () => {
+  it('lists the named groups\' chunks and their stylesheets, nothing else', () => {
+    const bundle: Record<string, unknown> = {
+      'index.html': { type: 'asset', fileName: 'index.html', source: "<script>'%HALVORA_PAGE_SHARED%'.split(',')</script>" },
+      'assets/vant-1.js': { type: 'chunk', name: 'vant', fileName: 'assets/vant-1.js', viteMetadata: { importedCss: new Set(['assets/vant-2.css']) } },
+      'assets/shared-1.js': { type: 'chunk', name: 'shared', fileName: 'assets/shared-1.js', viteMetadata: { importedCss: new Set() } },
+      'assets/booking-1.js': { type: 'chunk', name: 'booking', fileName: 'assets/booking-1.js', viteMetadata: { importedCss: new Set(['assets/booking-2.css']) } },
+    }
+    const plugin = pageSharedChunks(['vant', 'shared']) as unknown as { configResolved(c: unknown): void; generateBundle(o: unknown, b: unknown): void }
+    plugin.configResolved({ base: '/' })
+    plugin.generateBundle({}, bundle)
+    expect((bundle['index.html'] as { source: string }).source).toBe("<script>'/assets/vant-1.js,/assets/vant-2.css,/assets/shared-1.js'.split(',')</script>")
   })
 })

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { effectScope, nextTick, watch } from 'vue'
 import { usePagedList, type PageAsk, type PageAnswer } from '@/composables/paged-list'
 
 type Row = { id: number }
@@ -39,6 +39,21 @@ describe('paged list', () => {
     expect(list.error.value).toBe(expected.error)
     expect(list.loading.value).toBe(false)
     expect(fetch.mock.calls.map(([q]) => q.current)).toEqual(expected.asked)
+  })
+
+  it('adds a later page to the same rows, and says so to what watches them', async () => {
+    const list = usePagedList<Row>({ fetch: scripted(page(rows(1, 2), 3), page(rows(3), 3)) })
+    await list.loadMore()
+    const first = list.rows.value
+    const seen: number[] = []
+    const scope = effectScope()
+    scope.run(() => watch(list.rows, (r) => seen.push(r.length)))
+    await list.loadMore()
+    await nextTick()
+    scope.stop()
+    expect(list.rows.value).toBe(first)
+    expect(first.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(seen).toEqual([3])
   })
 
   it('asks with the page size, 10 unless given', async () => {

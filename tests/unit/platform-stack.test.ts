@@ -12,6 +12,8 @@ import {
 import { resetPlatform } from '@/platform/setup'
 import { whenIdle, topPage, sharePage } from '@/platform/stack'
 import { shareToWechat } from '@/platform/wechat'
+import { loading } from '@/platform/overlays'
+import { afterFirstScreen } from '@/platform/first-screen'
 
 vi.mock('@/platform/wechat', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/wechat')>()),
@@ -305,6 +307,51 @@ describe('pages named by the address', () => {
     await startGuarded()
     expect(asked).toEqual([])
     expect(routesOf()).toEqual(['/pages/index/index'])
+  })
+})
+
+describe('a page opened by address at start', () => {
+  it('comes first: the entry page below it is created only once uncovered', async () => {
+    history.replaceState(null, '', '/#/pages/a?x=1')
+    await start()
+    expect(routesOf()).toEqual(['/pages/index/index', '/pages/a'])
+    expect(log).toEqual(['a load {"x":"1"}', 'a show', 'a ready'])
+    // only its host, empty, stands below
+    expect(hosts().map((h) => [h.dataset.page, h.textContent])).toEqual([['/pages/index/index', ''], ['/pages/a', 'a 0']])
+    await navigateBack()
+    expect(log.slice(3)).toEqual(['a unload', 'index load {}', 'index show', 'index ready'])
+    expect(hosts().map((h) => [h.dataset.page, h.textContent])).toEqual([['/pages/index/index', 'index 0']])
+  })
+
+  it('holds back the work kept for after the first screen until its own data is in', async () => {
+    const waiting = defineComponent({
+      setup() {
+        onLoad(() => { loading.visible = true })
+        return () => h('div', 'waiting')
+      },
+    })
+    history.replaceState(null, '', '/#/pages/waiting')
+    const ran: string[] = []
+    afterFirstScreen(() => ran.push('later'))
+    await start([...table(), { path: '/pages/waiting', style: custom, component: lazy(waiting) }])
+    await new Promise((r) => setTimeout(r, 100))
+    expect(routesOf()).toEqual(['/pages/index/index', '/pages/waiting'])
+    expect(ran).toEqual([])
+    loading.visible = false
+    await waitFor(() => ran.length > 0)
+    expect(ran).toEqual(['later'])
+  })
+
+  it.each([
+    ['refused by the check', { addressGuard: async () => false }, '/pages/a'],
+    ['without code', {}, '/pages/unbuilt'],
+  ] as const)('the entry page is made when the addressed page does not open: %s', async (_, opts, path) => {
+    history.replaceState(null, '', '/#' + path)
+    setupPlatform(table(), '/pages/index/index', opts)
+    wrapper = mount(PlatformRoot, { attachTo: document.body })
+    await whenIdle()
+    expect(routesOf()).toEqual(['/pages/index/index'])
+    expect(log).toEqual(['index load {}', 'index show', 'index ready'])
   })
 })
 

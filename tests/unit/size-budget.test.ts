@@ -52,6 +52,21 @@ describe('byte budget of the build', () => {
     expect(problems.some((p) => /^index\.html is .* over 14 KB/.test(p))).toBe(over)
   })
 
+  it.each([
+    ['a chunk loads the inlined entry stylesheet again', '<style>a{}</style>', true],
+    ['the page links the stylesheet itself', '<link rel="stylesheet" href="/entry.css">', false],
+  ])('the entry stylesheet is shipped once: %s', (_, head, twice) => {
+    file('entry.js', 10); file('entry.css', 1)
+    writeFileSync(join(dist, 'index.html'), `<html><head>${head}</head></html>`)
+    writeFileSync(join(dist, 'qr.js'), 'const deps = ["entry.js", "entry.css"]')
+    manifest({
+      'index.html': { file: 'entry.js', isEntry: true, css: ['entry.css'] },
+      '_qr.js': { file: 'qr.js' },
+    })
+    const problems = checkSizes(dist).problems
+    expect(problems.filter((p) => /entry stylesheet entry\.css .* qr\.js load it again/.test(p))).toHaveLength(twice ? 1 : 0)
+  })
+
   it('fails without a manifest', () => {
     expect(checkSizes(join(dist, 'none')).problems[0]).toMatch(/build first/)
   })
