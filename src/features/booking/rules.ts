@@ -2,6 +2,7 @@ import type { Org } from '@/types/records'
 import type { Appointment, CheckInForm, Doctor, DoctorFavouriteKey, HalfDay } from '@/types/booking'
 import { sameKey } from './draft'
 import { moneyText } from '@/common/money'
+import { offers } from '@/features/hospitals/capabilities'
 
 // Small display and request rules of the booking screens.
 
@@ -10,12 +11,9 @@ export type ListedDoctor = Doctor & { collected: boolean }
 
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-/** The flagship hospital shows registration fees. */
-const FEE_ORG = '0101'
-
 /** "挂号费：30元", or null where the fee is not shown; no price counts as 0, an unreadable one ("NaN") shows "--". */
 export function feeLine(org: Pick<Org, 'orgCode'> | '' | null | undefined, price: unknown): string | null {
-  if (!org || str(org.orgCode) !== FEE_ORG) return null
+  if (!offers(org, 'registrationFee')) return null
   if (String(price) === '-1') return null
   const amount = price === undefined || price === null || price === '' ? '0' : moneyText(price)
   return `挂号费：${amount}元`

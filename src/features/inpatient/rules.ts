@@ -2,12 +2,11 @@ import dateUtil, { formatDate } from '@/common/date'
 import type { GoTarget } from '@/common/auth'
 import type { Admission } from '@/types/clinical'
 import type { PatientCard } from '@/types/records'
+import { offers } from '@/features/hospitals/capabilities'
 
 // The inpatient home's rules: who counts as admitted, what the stay box reads
 // and which entry opens when.
 
-/** The one hospital whose deposits are paid in the app. */
-export const DEPOSIT_ORG = '0101'
 export const NO_STAY = '暂无住院数据'
 export const NO_STAY_MS = 5000
 export const OFFLINE = '请线下充值'
@@ -66,7 +65,7 @@ export function entryStep(key: EntryKey, ctx: { card: PatientCard | null; stay: 
     case 'notice':
       return { open: { url: '/pages/in-hospital/notice', params: { ...card } } }
     case 'deposit':
-      if (ctx.orgCode !== DEPOSIT_ORG) return { toast: OFFLINE, duration: OFFLINE_MS }
+      if (!offers(ctx.orgCode, 'deposit')) return { toast: OFFLINE, duration: OFFLINE_MS }
     {
       const patient = stayPatient(ctx.stay, ctx.card)
       if (!ctx.stay || !text(ctx.stay.pkpv) || !patient) return noStay
