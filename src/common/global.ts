@@ -157,7 +157,7 @@ function checkCard(): true | undefined {
 
 const $global = {
   getCurrentOrg, setCurrentOrg,
-  getCurrentCard, setCurrentCard,
+  getCurrentCard, setCurrentCard, hasCard,
   getGuildMember, setGuildMember, removeGuildMember,
   getClient, setClient,
   getOpenId, setOpenId,
