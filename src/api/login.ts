@@ -1,13 +1,12 @@
 import { navigateTo } from '@/platform'
 import $global from '@/common/global'
+import type { Loose } from '@/types/api'
 import type { AuthToken, GuildMember, LoginForm } from '@/types/records'
 import { call } from './request'
 import type { RouteAddress } from '@/routes'
 
 // the session store's renewal requests, under the names callers know here
 export { getRefreshTokenKey, refreshToken } from './session'
-
-type Loose = string | number
 
 // Sign-in, registration, password reset, phone binding, the union-member check
 // and the session's renewal key.

@@ -1,4 +1,5 @@
 import type { ImagingReport, LabReport, LabResultLine, MicroResultLine, NuclearReport, ReportQuery } from '@/types/clinical'
+import { MAIN_HOSPITAL } from '@/features/hospitals/capabilities'
 import { call } from './request'
 
 export function lisList(query: ReportQuery) {
@@ -9,9 +10,6 @@ export function pacsList(query: ReportQuery) {
   return call<ImagingReport[]>('report.pacsList', { body: query })
 }
 
-/** The nuclear-medicine department reports for the main hospital only. */
-const NUCLEAR_ORG = '0101'
-
 /**
  * Nuclear-medicine reports. The service keys them by `codePi` (the card's
  * `pkPi`) and always at the main hospital, whatever hospital is current.
@@ -19,7 +17,7 @@ const NUCLEAR_ORG = '0101'
 export function nuclearList(query: { codePi?: string; pkPi?: string; dateBegin: string; dateEnd: string; [k: string]: unknown }) {
   const { pkPi, codePi, dateBegin, dateEnd } = query
   return call<NuclearReport[]>('report.nuclearList', {
-    body: { codePi: codePi ?? pkPi, dateBegin, dateEnd, type: '00', codeOrg: NUCLEAR_ORG },
+    body: { codePi: codePi ?? pkPi, dateBegin, dateEnd, type: '00', codeOrg: MAIN_HOSPITAL },
   })
 }
 

@@ -2,9 +2,10 @@ import { getStorageSync, setStorageSync, removeStorageSync, navigateTo, redirect
 import { getRefreshTokenKey, refreshToken, getUserInfo } from '@/api/session'
 import {
   KEY_ORG, KEY_CARD, KEY_TOKEN, KEY_REFRESH, KEY_GUILD, KEY_OPENID, KEY_CLIENT, KEY_LAUNCH, KEY_USER, KEY_SEARCH_HISTORY,
-  isRecord, namesOrg, readToken, readOrg,
+  namesOrg, readToken, readOrg,
   type AuthToken, type Org, type PatientCard, type UserInfo, type RefreshKey,
 } from './session-keys'
+import { isRecord } from '@/shared/rules'
 import { goLogin } from './nav-login'
 import { CARD_CREATE } from '@/routes'
 
@@ -156,7 +157,7 @@ function checkCard(): true | undefined {
 
 const $global = {
   getCurrentOrg, setCurrentOrg,
-  getCurrentCard, setCurrentCard,
+  getCurrentCard, setCurrentCard, hasCard,
   getGuildMember, setGuildMember, removeGuildMember,
   getClient, setClient,
   getOpenId, setOpenId,

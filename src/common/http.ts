@@ -2,7 +2,8 @@ import type { ApiResult } from '@/types/api'
 import { config } from '@/config'
 import { NETWORK_TIMEOUT } from '@/routes'
 import { showToast, showLoading, hideLoading } from '@/platform'
-import { readToken, readOrg, isRecord, sessionRefused } from './session-keys'
+import { readToken, readOrg, sessionRefused } from './session-keys'
+import { isRecord } from '@/shared/rules'
 import { goLogin } from './nav-login'
 import { pageHref } from '@/platform/address'
 import { takeEarlyRequest } from '@/platform/early-requests'
@@ -133,7 +134,7 @@ function liveToken(): string {
 
 const isCode = (code: unknown, n: number) => code === n || code === String(n)
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
-const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
+const filledText = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
 
 function toast(sent: SentRequests | null, title: string, duration: number) {
   if (sent) sent.told = true
@@ -213,7 +214,7 @@ function onFailure(req: Open, o: { status?: number; body?: unknown; error?: stri
   settle(req)
   const body = isRecord(o.body) ? o.body : undefined
   const code = body && present(body.code) ? body.code : o.status
-  const msg = text(body?.msg) ?? text(body?.errMsg) ?? text(o.error) ?? UNKNOWN_ERROR
+  const msg = filledText(body?.msg) ?? filledText(body?.errMsg) ?? filledText(o.error) ?? UNKNOWN_ERROR
   if (isCode(code, 400) || isCode(code, 401)) {
     toast(req.sent, msg, 2000)
     if (isCode(code, 401)) refused(req)
@@ -233,7 +234,7 @@ function onReply<T>(req: Open, status: number, raw: unknown): ApiResult<T> | und
   const body = raw as unknown as ApiResult<T> & { errMsg?: unknown }
   const code = present(body.code) ? body.code : status
   if (isCode(code, 200)) return body
-  const msg = text(body.msg) ?? text(body.errMsg) ?? UNKNOWN_ERROR
+  const msg = filledText(body.msg) ?? filledText(body.errMsg) ?? UNKNOWN_ERROR
   toast(req.sent, msg, 3000)
   if (isCode(code, 401)) refused(req)
   return undefined

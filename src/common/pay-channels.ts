@@ -1,7 +1,8 @@
 import { ref, type Ref } from 'vue'
 import { getPayProviders, type WxPayOrder } from '@/platform'
 import type { Org, PayOrder } from '@/types/records'
-import { isRecord } from './session-keys'
+import { isRecord } from '@/shared/rules'
+import { textOf } from './text'
 
 // Which payment providers a hospital offers in the app: its `payType` is JSON
 // text of {h5, app, wechat}; the app reads `app`, a list of provider codes or
@@ -68,17 +69,15 @@ export function useOfferedProviders(org: Org | unknown): {
   return { offered, settled, known }
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** The WeChat Pay order record built from the service's order answer. */
 export function wxOrderOf(order: PayOrder): WxPayOrder {
   return {
-    appid: text(order.appid),
-    partnerid: text(order.partnerid),
-    prepayid: text(order.prepayid),
-    noncestr: text(order.nonceStr),
-    timestamp: text(order.timeStamp),
+    appid: textOf(order.appid),
+    partnerid: textOf(order.partnerid),
+    prepayid: textOf(order.prepayid),
+    noncestr: textOf(order.nonceStr),
+    timestamp: textOf(order.timeStamp),
     package: 'Sign=WXPay',
-    sign: text(order.sign),
+    sign: textOf(order.sign),
   }
 }

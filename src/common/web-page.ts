@@ -1,6 +1,6 @@
 import { config, outside, serviceHost } from '@/config'
 import { pageOrigin } from '@/platform/address'
-import { isRecord } from './session-keys'
+import { isRecord } from '@/shared/rules'
 
 // Address handling of the common web page.
 

@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import $global from '@/common/global'
-import { isRecord } from '@/common/session-keys'
+import { isRecord } from '@/shared/rules'
 import type { PatientCard } from '@/types/records'
 import { createLatest } from './latest'
 import { outcomeState, type LoadOutcome, type LoadState } from './load-state'

@@ -1,3 +1,6 @@
+/** A field the service sends as text or as a number. */
+export type Loose = string | number
+
 /** Body of every service reply. */
 export interface ApiResult<T = unknown> {
   code: number | string

@@ -1,6 +1,6 @@
 // Departments, doctors, schedules and appointments.
 
-type Loose = string | number
+import type { Loose } from './api'
 
 export interface Department {
   id: Loose

@@ -1,6 +1,6 @@
 // Outpatient bills, inpatient stays, reports and physical exams.
 
-type Loose = string | number
+import type { Loose } from './api'
 
 export interface BillLine {
   nameCg: string

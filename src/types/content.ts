@@ -1,6 +1,6 @@
 // Home menu, articles, news, coupons and the staff pass.
 
-type Loose = string | number
+import type { Loose } from './api'
 
 /** An entry of the home grid. */
 export interface MenuItem {

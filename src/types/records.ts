@@ -2,7 +2,8 @@
 // send as text or as number are typed loosely; every record stays open for
 // fields the app passes on without reading.
 
-type Loose = string | number
+import type { Loose } from './api'
+
 type Flag = boolean | number | string
 
 /** The answer of every sign-in and of a renewal, stored under "token". */

@@ -1,7 +1,7 @@
 import { showToast, type PayProvider } from '@/platform'
 import $payment from '@/common/payment'
 import { wxOrderOf } from '@/common/pay-channels'
-import { isRecord } from '@/common/session-keys'
+import { isRecord } from '@/shared/rules'
 import type { PayOrder } from '@/types/records'
 import { hasFields, type Shape } from '@/composables/submit'
 

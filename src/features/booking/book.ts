@@ -1,7 +1,7 @@
 import $global from '@/common/global'
 import { go } from '@/common/auth'
 import type { AppointmentDraft } from '@/types/booking'
-import type { RoutePath } from '@/routes'
+import { CARD_CREATE, type RoutePath } from '@/routes'
 import { hasFields, type Shape } from '@/composables/submit'
 
 const CONFIRM = '/pages/service/appointment-confirm'
@@ -9,13 +9,6 @@ export const APPT_RESULT = '/pages/service/appointment-result' satisfies RoutePa
 
 /** A booking the service saved: its key and the time it is for, which the result shows. */
 export const isSavedBooking: Shape = hasFields(['pkRegistered', 'title'], true)
-const CARD_CREATE = '/pages/personal/card/card-create'
-
-/** A stored card record; a stored null or the empty text is no card. */
-export function hasStoredCard(): boolean {
-  const card = $global.getCurrentCard()
-  return typeof card === 'object' && card !== null
-}
 
 /**
  * Hands a draft on: after the login check, to the confirmation when a card is
@@ -28,7 +21,7 @@ export async function bookDraft(draft: AppointmentDraft): Promise<void> {
   going = true
   try {
     if ((await $global.redirectLogin()) !== true) return
-    await go({ url: hasStoredCard() ? CONFIRM : CARD_CREATE, params: { ...draft } })
+    await go({ url: $global.hasCard() ? CONFIRM : CARD_CREATE, params: { ...draft } })
   } finally {
     going = false
   }

@@ -2,20 +2,17 @@ import type { Org } from '@/types/records'
 import type { Appointment, CheckInForm, Doctor, DoctorFavouriteKey, HalfDay } from '@/types/booking'
 import { sameKey } from './draft'
 import { moneyText } from '@/common/money'
+import { offers } from '@/features/hospitals/capabilities'
+import { textOf } from '@/common/text'
 
 // Small display and request rules of the booking screens.
 
 /** A doctor of a list with its favourite flag. */
 export type ListedDoctor = Doctor & { collected: boolean }
 
-const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
-/** The flagship hospital shows registration fees. */
-const FEE_ORG = '0101'
-
 /** "挂号费：30元", or null where the fee is not shown; no price counts as 0, an unreadable one ("NaN") shows "--". */
 export function feeLine(org: Pick<Org, 'orgCode'> | '' | null | undefined, price: unknown): string | null {
-  if (!org || str(org.orgCode) !== FEE_ORG) return null
+  if (!offers(org, 'registrationFee')) return null
   if (String(price) === '-1') return null
   const amount = price === undefined || price === null || price === '' ? '0' : moneyText(price)
   return `挂号费：${amount}元`
@@ -55,7 +52,7 @@ export const knownShowType = (showType: unknown): boolean => sameKey(showType, 1
 
 /** The record every favourite call sends; an absent department key stays absent. */
 export function favouriteKey(deptId: unknown, org: Pick<Org, 'pkOrg'> | '' | null | undefined, doctorId: unknown): DoctorFavouriteKey {
-  return { deptId: deptId as DoctorFavouriteKey['deptId'], orgId: org ? str(org.pkOrg) : '', doctorId: doctorId as DoctorFavouriteKey['doctorId'] }
+  return { deptId: deptId as DoctorFavouriteKey['deptId'], orgId: org ? textOf(org.pkOrg) : '', doctorId: doctorId as DoctorFavouriteKey['doctorId'] }
 }
 
 /** A favourite check answer says yes only for this very doctor. */
@@ -74,9 +71,9 @@ export const awaitingVisit = (state: unknown): boolean => sameKey(state, 0)
 export function checkInForm(a: Appointment): CheckInForm {
   const doc = (a.doctorInfo ?? {}) as { pkDoctorUser?: unknown }
   return {
-    pkRegistered: str(a.pkRegistered), appId: str(a.appId), pkDept: str(a.pkDept), pkPatient: str(a.pkPi),
-    pkDoctor: str(doc.pkDoctorUser), keyword1: str(a.namePi), keyword2: str(a.deptName), keyword3: str(a.title),
-    dateTime: str(a.apptTime),
+    pkRegistered: textOf(a.pkRegistered), appId: textOf(a.appId), pkDept: textOf(a.pkDept), pkPatient: textOf(a.pkPi),
+    pkDoctor: textOf(doc.pkDoctorUser), keyword1: textOf(a.namePi), keyword2: textOf(a.deptName), keyword3: textOf(a.title),
+    dateTime: textOf(a.apptTime),
   }
 }
 

@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/session-keys'
+import { isRecord } from '@/shared/rules'
 import type { Org } from '@/types/records'
 import { accepted, hasFields } from '@/composables/submit'
 

@@ -2,28 +2,26 @@ import dateUtil, { formatDate } from '@/common/date'
 import type { GoTarget } from '@/common/auth'
 import type { Admission } from '@/types/clinical'
 import type { PatientCard } from '@/types/records'
+import { offers } from '@/features/hospitals/capabilities'
+import { textOf } from '@/common/text'
 
 // The inpatient home's rules: who counts as admitted, what the stay box reads
 // and which entry opens when.
 
-/** The one hospital whose deposits are paid in the app. */
-export const DEPOSIT_ORG = '0101'
 export const NO_STAY = '暂无住院数据'
 export const NO_STAY_MS = 5000
 export const OFFLINE = '请线下充值'
 export const OFFLINE_MS = 3000
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** An answer with a department names a stay; nothing else does. */
 export function stayOf(data: unknown): Admission | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
   const a = data as Admission
-  return text(a.nameDept).trim() ? a : null
+  return textOf(a.nameDept).trim() ? a : null
 }
 
 export function stayLines(a: Admission | null): { label: string; value: string }[] {
-  const v = (x: unknown, unit = '') => (a ? text(x) + unit : '无')
+  const v = (x: unknown, unit = '') => (a ? textOf(x) + unit : '无')
   return [
     { label: '住院科室：', value: v(a?.nameDept) },
     { label: '住院天数：', value: v(a?.apartDay, '天') },
@@ -38,10 +36,10 @@ export function stayLines(a: Admission | null): { label: string; value: string }
  * for, and only when the stay names no other patient. Null when unsure.
  */
 export function stayPatient(stay: Admission | null, card: PatientCard | null): { pkPi: string; namePi: string } | null {
-  const pkPi = text(card?.pkPi)
+  const pkPi = textOf(card?.pkPi)
   if (!stay || !pkPi) return null
-  if (text(stay.pkPi) && text(stay.pkPi) !== pkPi) return null
-  return { pkPi, namePi: text(stay.namePi) || text(card?.namePi) }
+  if (textOf(stay.pkPi) && textOf(stay.pkPi) !== pkPi) return null
+  return { pkPi, namePi: textOf(stay.namePi) || textOf(card?.namePi) }
 }
 
 export type EntryKey = 'notice' | 'deposit' | 'fees' | 'day'
@@ -66,10 +64,10 @@ export function entryStep(key: EntryKey, ctx: { card: PatientCard | null; stay: 
     case 'notice':
       return { open: { url: '/pages/in-hospital/notice', params: { ...card } } }
     case 'deposit':
-      if (ctx.orgCode !== DEPOSIT_ORG) return { toast: OFFLINE, duration: OFFLINE_MS }
+      if (!offers(ctx.orgCode, 'deposit')) return { toast: OFFLINE, duration: OFFLINE_MS }
     {
       const patient = stayPatient(ctx.stay, ctx.card)
-      if (!ctx.stay || !text(ctx.stay.pkpv) || !patient) return noStay
+      if (!ctx.stay || !textOf(ctx.stay.pkpv) || !patient) return noStay
       // the deposit pages take the patient from here, never from the session's card
       return { open: { url: '/pages/in-hospital/recharge', params: { ...ctx.stay, ...patient } } }
     }

@@ -2,6 +2,7 @@ import dateUtil from '@/common/date'
 import { serviceHost } from '@/config'
 import type { GoTarget } from '@/common/auth'
 import type { ImagingReport, LabReport, LabResultLine, MicroResultLine } from '@/types/clinical'
+import { textOf } from '@/common/text'
 
 // How reports read and where each one opens.
 
@@ -14,11 +15,9 @@ export const PACS_DETAIL = '/pages/report/pacs-detail'
 export const FILE_PREVIEW = '/pages/web-view/file-preview'
 export const REPORT_DOWNLOAD = '/pages/report/reportDownload'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** An eight-digit yyyyMMdd becomes yyyy-MM-dd; anything else is shown as sent. */
 export function labDateText(v: unknown): string {
-  const t = text(v)
+  const t = textOf(v)
   return /^\d{8}$/.test(t) ? `${t.slice(0, 4)}-${t.slice(4, 6)}-${t.slice(6)}` : t
 }
 
@@ -31,7 +30,7 @@ export function sexText(v: unknown): string {
 }
 
 /** The check date of an imaging report, read as a local date. */
-export const checkDateText = (v: unknown): string => dateUtil.dateFormat(text(v))
+export const checkDateText = (v: unknown): string => dateUtil.dateFormat(textOf(v))
 
 /** The fields the routine detail takes; the microbiology detail takes them all. */
 const ROUTINE_FIELDS = [
@@ -74,7 +73,7 @@ export function microHead(lines: MicroResultLine[]): MicroHead | null {
  * https on the service's own host only; null for anything else.
  */
 export function ownServiceFile(url: unknown, host: string = serviceHost): string | null {
-  const t = text(url).trim()
+  const t = textOf(url).trim()
   if (!/^https?:\/\//i.test(t)) return null
   try {
     return new URL(t).origin === new URL(host).origin ? t : null

@@ -1,6 +1,6 @@
 import { choosePhoto, getStorageSync, showToast } from '@/platform'
 import { go } from '@/common/auth'
-import { isRecord } from '@/common/session-keys'
+import { isRecord } from '@/shared/rules'
 import { isWebAddress } from '@/common/web-page'
 import { config } from '@/config'
 import { staffDetail } from '@/api/staff'
@@ -13,14 +13,14 @@ import type { StaffMember } from '@/types/content'
 
 export const NOT_BOUND_MESSAGE = '请先绑定工号'
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const scalarText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** A staff record that names an employee number, or null (the account is not bound). */
 export function boundRecord(data: unknown): Required<Pick<StaffMember, 'empNo' | 'userName' | 'idNo' | 'mobile'>> | null {
   if (!isRecord(data)) return null
-  const empNo = str(data.empNo).trim()
+  const empNo = scalarText(data.empNo).trim()
   if (!empNo) return null
-  return { empNo, userName: str(data.userName), idNo: str(data.idNo), mobile: str(data.mobile) }
+  return { empNo, userName: scalarText(data.userName), idNo: scalarText(data.idNo), mobile: scalarText(data.mobile) }
 }
 
 export type StaffRecord = NonNullable<ReturnType<typeof boundRecord>>
@@ -38,7 +38,7 @@ export async function loadStaff(): Promise<StaffRecord | null | undefined> {
 /** The `openId` of the stored renewal key; empty when none is stored. */
 export function storedOpenId(): string {
   const key = getStorageSync('refresh-token')
-  return isRecord(key) ? str(key.openId) : ''
+  return isRecord(key) ? scalarText(key.openId) : ''
 }
 
 /** Appends a query to an address that may already carry one. */
