@@ -21,8 +21,6 @@ export const KEY_USER = 'user-info'
 /** the search page's keyword history; it belongs to the account that typed it */
 export const KEY_SEARCH_HISTORY = 'searchHistoryTag'
 
-export { isRecord }
-
 /** The stored token record, or false when none (or something else) is stored. */
 export function readToken(): AuthToken | false {
   const v = getStorageSync(KEY_TOKEN)

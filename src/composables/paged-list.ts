@@ -1,5 +1,5 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, triggerRef, type Ref } from 'vue'
-import { isRecord } from '@/common/session-keys'
+import { isRecord } from '@/shared/rules'
 import type { ApiResult, PageResult } from '@/types/api'
 import { createLatest } from './latest'
 import type { LoadState } from './load-state'
