@@ -74,7 +74,7 @@ export function buildMenu(org: OrgSeed, origin: string): MenuGroups {
     item({ name: '室内导航', icon: 'navigation', iconColor: '#19b28f', pageUrl: '/pages/web-view/dhAppWebview' }),
     item({ name: '病历邮寄', icon: 'mail', iconColor: '#8e6cf0', pageUrl: '/pages/web-view/blyjAppWebview', loginStatus: 1 }),
     item({ name: '新闻资讯', icon: 'news', iconColor: '#e8546b', pageUrl: '/pages/news/index' }),
-    ...(main ? [item({ name: '专科医院', icon: 'specialist', iconColor: '#3d8af7', pageUrl: '/pages/specialized-hospital/index' })] : []),
+    ...(main ? [item({ name: '专科医院', icon: 'zhuanke', iconColor: '#3d8af7', pageUrl: '/pages/specialized-hospital/index' })] : []),
     item({ name: '我的收藏', icon: 'favourite', iconColor: '#f29b38', pageUrl: '/pages/personal/my-collect', loginStatus: 1 }),
     item({ name: '员工通道', icon: 'staff', iconColor: '#19b28f', pageUrl: '/pages/staff-access/from-code' }),
     item({ name: '客服电话', icon: 'phone', iconColor: '#e8546b', jumpType: '4', pageUrl: org.phone }),

@@ -20,7 +20,7 @@ export const GLYPHS: Record<string, string> = {
   consult: 'chat-o',
   insurance: 'peer-pay',
   navigation: 'location-o',
-  specialist: 'medal-o',
+  zhuanke: 'medal-o',
   favourite: 'star-o',
   followup: 'clock-o',
   chongzhi: 'gold-coin-o',
