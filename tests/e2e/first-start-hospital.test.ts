@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { resetApp, chooseOrg } from './support'
+import { resetApp, chooseOrg, api } from './support'
 
 test.beforeEach(async ({ request, page }) => {
   await resetApp(page, request)
@@ -10,7 +10,7 @@ test('first start: a failed hospital list offers a retry, and only rows with the
   // a record without codes, left by an older build, names no hospital
   await page.evaluate(() => localStorage.setItem('org', JSON.stringify({ selected: true })))
   let calls = 0
-  await page.route('**/base/org/orgList*', async (route) => {
+  await page.route(`**${api('org.getOrgList')}*`, async (route) => {
     calls += 1
     if (calls === 1) return route.abort('internetdisconnected')
     const res = await route.fetch()

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { ENTRY, active, chooseOrg, resetApp } from './support'
+import { ENTRY, active, chooseOrg, resetApp, api } from './support'
 
 test.beforeEach(async ({ request, page }) => {
   await resetApp(page, request)
@@ -9,7 +9,7 @@ test.beforeEach(async ({ request, page }) => {
 test('on the health tab one pull-up brings one page, also in a category reached by a swipe', async ({ page }) => {
   const asked: string[] = []
   page.on('request', (r) => {
-    if (r.url().includes('/health/page')) asked.push(new URL(r.url()).searchParams.get('current') ?? '')
+    if (r.url().includes(api('health.getPage'))) asked.push(new URL(r.url()).searchParams.get('current') ?? '')
   })
   await page.goto(`/#${ENTRY}?tabbarIndex=1`)
   const tab = active(page, ENTRY).locator('[data-test="health-tab"]')
@@ -20,7 +20,7 @@ test('on the health tab one pull-up brings one page, also in a category reached 
   await expect(shown.locator('[data-test="load-more"]')).toHaveText('上拉显示更多')
   expect(asked).toEqual(['1'])
 
-  const first = page.waitForResponse((r) => r.url().includes('/health/page'))
+  const first = page.waitForResponse((r) => r.url().includes(api('health.getPage')))
   await shown.evaluate((el) => { el.scrollTop = el.scrollHeight })
   await first
   const rows = shown.locator('[data-test="article-row"]')
