@@ -1,4 +1,4 @@
-import type { SystemInfo, NetworkType, Location, Photo, DownloadTask } from './index'
+import type { SystemInfo, NetworkType, Location, Photo, DownloadTask } from './types'
 import { isNative, nativePlatform } from './native'
 
 // Device facilities: Capacitor plugins inside the phone shell, browser APIs

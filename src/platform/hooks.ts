@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onBeforeMount, onMounted, onUnmounted, type Ref } from 'vue'
-import type { Query, BackFrom, ShareContent } from './index'
+import type { Query, BackFrom, ShareContent } from './types'
 import { PAGE_KEY, type PageHooks, type PageRecord } from './page'
 import { topPage } from './stack'
 

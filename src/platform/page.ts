@@ -1,5 +1,5 @@
 import { ref, type Component, type InjectionKey, type Ref } from 'vue'
-import type { Query, RouteDef, BackFrom, ShareContent } from './index'
+import type { Query, RouteDef, BackFrom, ShareContent } from './types'
 
 export interface PageHooks {
   show: Set<() => void>

@@ -1,4 +1,4 @@
-import type { PayProvider, WxPayOrder } from './index'
+import type { PayProvider, WxPayOrder } from './types'
 import { askSheet, isOk, sandboxPost } from './sandbox'
 import { sandboxes } from '@/config'
 

@@ -1,4 +1,4 @@
-import type { NavTarget, Query } from './index'
+import type { NavTarget, Query } from './types'
 
 // Page addresses: "/pages/x/y?a=1". Values built from params are
 // percent-encoded here and every value is decoded when a page loads, so a

@@ -1,4 +1,4 @@
-import type { RouteDef } from './index'
+import type { RouteDef } from './types'
 import PlatformRoot from './PlatformRoot.vue'
 import { appHidden, appShown, configureRoutes, deviceBack, listenHistory, preloadPage, resetStack, retryStalled, setAddressGuard, type AddressGuard } from './stack'
 import { onAppHide, onAppShow, onNetworkStatusChange, watchNativeLaunch } from './device'

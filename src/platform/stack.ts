@@ -1,5 +1,5 @@
 import { shallowReactive, shallowRef, nextTick, markRaw, watch, type Component } from 'vue'
-import type { NavTarget, BackOptions, BackFrom, PageInstance, RouteDef, ShareContent } from './index'
+import type { NavTarget, BackOptions, BackFrom, PageInstance, RouteDef, ShareContent } from './types'
 import { createRecord, fire, type PageRecord } from './page'
 import { formatAddress, normalizePath, parseAddress, resolveTarget, type Address } from './routing'
 import { isNative } from './native'

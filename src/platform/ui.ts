@@ -1,5 +1,5 @@
 import type { DialogOptions } from 'vant/es/dialog'
-import type { ToastOptions, ModalOptions, ModalResult, ActionSheetOptions, LoadingOptions } from './index'
+import type { ToastOptions, ModalOptions, ModalResult, ActionSheetOptions, LoadingOptions } from './types'
 import { Z, actionSheet, loading } from './overlays'
 import { topPage } from './stack'
 

@@ -1,4 +1,4 @@
-import type { WechatUser } from './index'
+import type { WechatUser } from './types'
 import { askSheet, isOk, sandboxPost } from './sandbox'
 import { showToast } from './ui'
 import { sandboxes } from '@/config'

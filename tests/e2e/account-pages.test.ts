@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Locator, type FileChooser } from '@playwright/test'
-import { active, chooseOrg, demoSignIn, DEMO, ENTRY, lastCode, resetApp, stored, toast, twoFrames } from './support'
+import { active, chooseOrg, demoSignIn, DEMO, ENTRY, lastCode, resetApp, stored, toast, twoFrames, api } from './support'
 
 const INFO = '/pages/personal/my-info'
 const CHANGE = '/pages/personal/change-phone'
@@ -49,7 +49,7 @@ async function openProfile(page: Page): Promise<Locator> {
 
 test('the profile shows the account; a crop is uploaded once, also after a second opening; a cancelled crop uploads nothing', async ({ page }) => {
   await signIn(page)
-  const uploads = watchRequests(page, '/personal/head-pic/upload')
+  const uploads = watchRequests(page, api('user.updatePhoto'))
   let info = await openProfile(page)
   await expect(info.getByText(DEMO.phone)).toBeVisible()
   await expect(info.getByText('更改手机号码')).toBeVisible()
@@ -66,7 +66,7 @@ test('the profile shows the account; a crop is uploaded once, also after a secon
   const chooser = await chooseAfter(page, () => cropper.getByRole('button', { name: '选择照片' }).click())
   await chooser.setFiles(photo)
   await expect(cropper.locator('img')).toBeVisible()
-  const uploaded = page.waitForResponse((r) => r.url().includes('/personal/head-pic/upload'))
+  const uploaded = page.waitForResponse((r) => r.url().includes(api('user.updatePhoto')))
   await cropper.getByRole('button', { name: '确定' }).click()
 
   await expect(info.locator('img.my-info__avatar')).toHaveAttribute('src', /\/wechatImg\/avatar\/.+\.jpg$/)
@@ -92,7 +92,7 @@ test('sign-out leaves no token, card or renewal key, keeps the hospital and show
   await expect(page.locator(`[data-page="${INFO}"]`)).toHaveCount(0)
   await expect(page.locator('[data-page]')).toHaveCount(1)
   // and the service no longer renews with the old key
-  const renew = await request.post('/api/tarno-mobile/phone/refresh-token', { data: key })
+  const renew = await request.post(api('login.refreshToken'), { data: key })
   expect(renew.status()).toBe(401)
 })
 
@@ -174,7 +174,7 @@ test('my card shows balance and QR code; unbinding returns to card management wi
 
 test('a PIN change needs the right old PIN, which never enters the page address', async ({ page }) => {
   const home = await signIn(page)
-  const pins = watchRequests(page, '/personal/card/password')
+  const pins = watchRequests(page, api('card.updatePassword'))
   let myCard = await openMyCard(page, home, '张晓明')
 
   async function change(old: string, pin: string): Promise<void> {
@@ -220,16 +220,16 @@ test('a PIN change needs the right old PIN, which never enters the page address'
 
 test('face registration from my card sends the card\'s mpi and lands on my card', async ({ page }) => {
   const home = await signIn(page)
-  const cards = ((await page.evaluate(async () => {
+  const cards = ((await page.evaluate(async (cardList) => {
     const token = JSON.parse(localStorage.getItem('token') ?? '{}').token as string
     const org = JSON.parse(localStorage.getItem('org') ?? '{}') as { orgCode: string; pkOrg: string }
     const headers = { 'Mobile-Auth': token, OrgCode: org.orgCode, pkOrg: org.pkOrg }
-    const res = await fetch('/api/tarno-mobile/personal/card/card-list', { method: 'POST', headers })
+    const res = await fetch(cardList, { method: 'POST', headers })
     return res.json()
-  })) as { data: { data: { namePi: string; mpi: string }[] } }).data.data
+  }, api('card.cardList'))) as { data: { data: { namePi: string; mpi: string }[] } }).data.data
   const li = cards.find((c) => c.namePi === '李秀兰')
   expect(li?.mpi).toBeTruthy()
-  const faces = watchRequests(page, '/personal/face/register')
+  const faces = watchRequests(page, api('card.registerFace'))
 
   const myCard = await openMyCard(page, home, '李秀兰')
   await myCard.getByText('信息录入').click()

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Locator, type APIRequestContext } from '@playwright/test'
-import { ENTRY, active, agree, chooseOrg, demoSignIn, fillCode, resetApp, toast, twoFrames } from './support'
+import { ENTRY, active, agree, chooseOrg, demoSignIn, fillCode, resetApp, toast, twoFrames, api } from './support'
 
 const LETTERS = '/pages/service/select-dept/department'
 const CHOICE = '/pages/service/select-doctor'
@@ -9,8 +9,8 @@ const RESULT = '/pages/service/appointment-result'
 const LIST = '/pages/personal/my-appointment'
 const APPT = '/pages/personal/my-appointment-detail'
 const CREATE = '/pages/personal/card/card-create'
-const SAVE = '/tarno-mobile/service/appt/save'
-const SOURCES = '/tarno-mobile/service/appt/appsch-list'
+const SAVE = api('appointment.saveApptInfo')
+const SOURCES = api('doctor.getAppsch')
 
 interface Place { time: string; flagUsed: number; pkSch: string }
 
@@ -178,7 +178,7 @@ test('a doctor added to the favourites shows on the favourites page', async ({ p
 test('the area screen follows a tap on an area also when its answer came late', async ({ page }) => {
   await signInDemo(page)
   // a slow network: the departments arrive well after the screen is ready
-  await page.route('**/base/org/area-dept*', async (route) => {
+  await page.route(`**${api('dept.getDeptList')}*`, async (route) => {
     await new Promise((r) => setTimeout(r, 1200))
     await route.continue()
   })

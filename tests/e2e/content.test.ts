@@ -63,7 +63,7 @@ test('the health tab pages through a category and opens an article; its hostile 
   }
   await expect(shown.locator('[data-test="load-more"]')).toHaveText('没有更多数据了')
   // past the last page nothing more arrives
-  const beyond = page.waitForRequest((r) => r.url().includes('/health/page') && new URL(r.url()).searchParams.get('current') === '5')
+  const beyond = page.waitForRequest((r) => r.url().includes(api('health.getPage')) && new URL(r.url()).searchParams.get('current') === '5')
   await reachAgain(shown)
   await beyond
   await expect(shown.locator('[data-test="load-more"]')).toHaveText('没有更多数据了')
@@ -102,10 +102,10 @@ test('the health tab pages through a category and opens an article; its hostile 
 })
 
 test('news pages past a failed page and shows that page afterwards', async ({ page }) => {
-  const pageTwo = (url: string) => url.includes('/news/page?') && new URL(url).searchParams.get('current') === '2'
+  const pageTwo = (url: string) => url.includes(`${api('news.getPage')}?`) && new URL(url).searchParams.get('current') === '2'
   let refuse = false
   let asked = 0
-  await page.route('**/news/page?*', (route) => {
+  await page.route(`**${api('news.getPage')}?*`, (route) => {
     if (!pageTwo(route.request().url())) return route.continue()
     asked++
     if (!refuse) return route.continue()
@@ -178,7 +178,7 @@ test('a coupon passed on by the demo account is taken once by a second account; 
   const my = active(page, MY_COUPONS)
   const row = my.locator('[data-test="my-coupon"]').first()
   await expect(row).toContainText(gift.couponName)
-  const saved = page.waitForRequest((r) => r.url().includes('saveCouponDonationInfo') && r.url().includes(gift.couponNo))
+  const saved = page.waitForRequest((r) => r.url().includes(api('coupon.shareCouponSave')) && r.url().includes(gift.couponNo))
   await row.locator('[data-test="coupon-share"]').click()
   await expect(toast(page, '送你一张优惠券')).toBeVisible()
   await saved

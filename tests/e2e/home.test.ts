@@ -117,7 +117,7 @@ test('a hospital change on the page: new home above, the old one reloads for the
   const home = await startWithOrg(page, request)
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 34.2, longitude: 108.9 })
-  const listed = page.waitForRequest((r) => r.url().includes('/base/org/orgList') && r.url().includes('x=34.2'))
+  const listed = page.waitForRequest((r) => r.url().includes(api('org.getOrgList')) && r.url().includes('x=34.2'))
   await home.getByText('切换医院').click()
   const choose = active(page, CHOOSE)
   await expect(choose).toContainText('当前医院：' + all.find((o) => o.orgCode === '0101')!.name)
@@ -215,7 +215,7 @@ test('a page whose code does not arrive says so, and 重试 opens it', async ({ 
 
 test('a newer version is offered, skipped for good, and installed', async ({ page, request, baseURL }) => {
   const pkg = `${baseURL}/static/app-plus/download/halvora-3.4.0.apk`
-  await page.route('**/app/version/check-update', (route) =>
+  await page.route(`**${api('version.checkUpdate')}`, (route) =>
     route.fulfill({ json: { code: 200, success: true, data: { versionNo: '3.4.0', downloadUrl: pkg } } }))
   // the stand-in's own package: a real file of a few MB, sent with its length
   let received = 0
@@ -230,7 +230,7 @@ test('a newer version is offered, skipped for good, and installed', async ({ pag
   // the home tab is made again: the skipped version is not offered
   await home.locator('[data-test="tabbar-item"]').nth(3).click()
   await expect(home.getByText('版本更新')).toBeVisible()
-  const checked = page.waitForResponse((r) => r.url().includes('/app/version/check-update'))
+  const checked = page.waitForResponse((r) => r.url().includes(api('version.checkUpdate')))
   await home.locator('[data-test="tabbar-item"]').nth(0).click()
   await expect(home.locator('.home-tab')).toBeVisible()
   await checked

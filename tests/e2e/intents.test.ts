@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
-import { active, chooseOrg, demoSignIn, resetApp, settled, toast } from './support'
+import { active, chooseOrg, demoSignIn, resetApp, settled, toast, api } from './support'
 
 // One success rule, one tap per intent and always a way back, against the
 // stand-in with some of its answers replaced.
@@ -65,12 +65,12 @@ test('paying by card claims success on no reply but an accepted one', async ({ p
   await list.getByRole('button', { name: '立即支付' }).click()
   const screen = active(page, CHANNEL)
   await expect(screen.locator('.pay-amount-head__amount')).toHaveText('0.10')
-  await tapThrough(page, '/out-patient/card-pay', screen, screen.getByRole('button', { name: '确认支付' }), SUCCESS)
+  await tapThrough(page, api('outpatient.cardPay'), screen, screen.getByRole('button', { name: '确认支付' }), SUCCESS)
 })
 
 test('booking claims success on no reply but an accepted one', async ({ page }) => {
   const screen = await toConfirmation(page)
-  await tapThrough(page, '/service/appt/save', screen, screen.getByRole('button', { name: '立即预约' }), RESULT)
+  await tapThrough(page, api('appointment.saveApptInfo'), screen, screen.getByRole('button', { name: '立即预约' }), RESULT)
 })
 
 const LIST = '/pages/personal/my-appointment'
@@ -121,7 +121,7 @@ async function openMyCard(page: Page): Promise<Locator> {
 test.describe('five taps within 200 ms have one effect', () => {
   test('cancelling an appointment cancels one and goes back to the reloaded list', async ({ page }) => {
     const appt = await openAwaitingAppointment(page)
-    const cancels = counting(page, '/service/appt/cancel')
+    const cancels = counting(page, api('appointment.cancelAppt'))
     await appt.getByRole('button', { name: '取 消 预 约' }).click()
     await tapBurst(page, page.locator('.van-dialog').getByRole('button', { name: '确认' }))
     const list = active(page, LIST)
@@ -135,7 +135,7 @@ test.describe('five taps within 200 ms have one effect', () => {
 
   test('unbinding a card, clicked five times in one task and then in a burst, unbinds once', async ({ page }) => {
     const myCard = await openMyCard(page)
-    const unbinds = counting(page, '/personal/card/unbind')
+    const unbinds = counting(page, api('card.cardUnbind'))
     await myCard.getByText('解绑', { exact: true }).click()
     const confirm = myCard.locator('.van-dialog').getByRole('button', { name: '确定' })
     await expect(confirm).toBeVisible()
@@ -153,7 +153,7 @@ test.describe('five taps within 200 ms have one effect', () => {
 
   test('the account-cancel dialog cancels once', async ({ page }) => {
     const home = active(page, '/pages/index/index')
-    const cancels = counting(page, '/third/delUser')
+    const cancels = counting(page, api('user.cancelAccount'))
     await home.getByText('注销账号').click()
     await tapBurst(page, home.locator('.van-dialog').getByRole('button', { name: '确定' }))
     await expect(home.getByText('未登录，点击登录')).toBeVisible()
@@ -164,7 +164,7 @@ test.describe('five taps within 200 ms have one effect', () => {
   test('"设为默认" sets the default once', async ({ page }) => {
     await page.goto(`/#${MANAGEMENT}`)
     const management = active(page, MANAGEMENT)
-    const sets = counting(page, '/personal/card/set_default')
+    const sets = counting(page, api('card.cardDefault'))
     await expect(management.getByText('设为默认').first()).toBeVisible()
     await tapBurst(page, management.getByText('设为默认').first())
     await expect(toast(page, '默认就诊卡设置成功')).toBeVisible()
@@ -182,8 +182,8 @@ test('back under a hanging payment leaves the page, and the late answer acts on 
   await expect(screen.locator('.pay-amount-head__amount')).toHaveText('0.10')
   let release: () => void = () => {}
   const held = new Promise<void>((r) => { release = r })
-  await page.route('**/out-patient/card-pay*', async (route) => { await held; await route.fulfill({ json: { code: 200, success: false, msg: '余额不足' } }) })
-  const asked = page.waitForRequest((r) => r.url().includes('/out-patient/card-pay'))
+  await page.route(`**${api('outpatient.cardPay')}*`, async (route) => { await held; await route.fulfill({ json: { code: 200, success: false, msg: '余额不足' } }) })
+  const asked = page.waitForRequest((r) => r.url().includes(api('outpatient.cardPay')))
   await screen.getByRole('button', { name: '确认支付' }).click()
   await asked
   await expect(page.locator('[data-platform="loading"]')).toBeVisible()
@@ -192,7 +192,7 @@ test('back under a hanging payment leaves the page, and the late answer acts on 
   await screen.locator('[data-nav-back]').click({ force: true })
   await expect(list).toBeVisible()
   await expect(page.locator('[data-platform="loading"]')).toHaveCount(0)
-  const answered = page.waitForResponse((r) => r.url().includes('/out-patient/card-pay'))
+  const answered = page.waitForResponse((r) => r.url().includes(api('outpatient.cardPay')))
   release()
   await answered
   await settled(page)
@@ -205,15 +205,15 @@ test('back under a hanging booking leaves the confirmation, and the late booking
   const screen = await toConfirmation(page)
   let release: () => void = () => {}
   const held = new Promise<void>((r) => { release = r })
-  await page.route('**/service/appt/save*', async (route) => { await held; await route.continue() })
-  const asked = page.waitForRequest((r) => r.url().includes('/service/appt/save'))
+  await page.route(`**${api('appointment.saveApptInfo')}*`, async (route) => { await held; await route.continue() })
+  const asked = page.waitForRequest((r) => r.url().includes(api('appointment.saveApptInfo')))
   await screen.getByRole('button', { name: '立即预约' }).click()
   await asked
   await settled(page)
   await screen.locator('[data-nav-back]').click({ force: true })
   const detail = active(page, DETAIL)
   await expect(detail).toBeVisible()
-  const answered = page.waitForResponse((r) => r.url().includes('/service/appt/save'))
+  const answered = page.waitForResponse((r) => r.url().includes(api('appointment.saveApptInfo')))
   release()
   await answered
   await settled(page)
@@ -224,7 +224,7 @@ test('back under a hanging booking leaves the confirmation, and the late booking
 test('back under a hanging masked load leaves the page', async ({ page }) => {
   let release: () => void = () => {}
   const held = new Promise<void>((r) => { release = r })
-  await page.route('**/service/appt/list*', async (route) => { await held; await route.continue() })
+  await page.route(`**${api('appointment.apptList')}*`, async (route) => { await held; await route.continue() })
   await page.goto(`/#${LIST}`)
   const list = active(page, LIST)
   await expect(page.locator('[data-platform="loading"]')).toBeVisible()

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Locator, type APIRequestContext } from '@playwright/test'
-import { ENTRY, active, stored, resetApp, chooseOrg, demoSignIn } from './support'
+import { ENTRY, active, stored, resetApp, chooseOrg, demoSignIn, api } from './support'
 
 // Paying: the result pages, outpatient bills by each channel, card top-up and
 // trading records, against the stand-in at a phone's size.
@@ -12,17 +12,17 @@ const ERROR = '/pages/pay/pay-error'
 /** The service's answer, asked with the signed-in page's token. */
 async function ask(page: Page, request: APIRequestContext, path: string): Promise<unknown> {
   const token = ((await stored(page, 'token')) as { token: string }).token
-  const res = await request.get(`/api/tarno-mobile/${path}`, { headers: { 'Mobile-Auth': token, 'Client-Type': 'APP' } })
+  const res = await request.get(path, { headers: { 'Mobile-Auth': token, 'Client-Type': 'APP' } })
   return ((await res.json()) as { data: unknown }).data
 }
 
 interface Card { pkPi: string; mpi: string; namePi: string; amount: string }
 const currentCard = async (page: Page) => (await stored(page, 'curCard')) as Card
 const unpaidKeys = async (page: Page, request: APIRequestContext, pkPi: string) =>
-  ((await ask(page, request, `service/out-patient/need-pay?pkPi=${pkPi}`)) as { presData: { groupKey: string }[] }[])
+  ((await ask(page, request, `${api('outpatient.queryNeedPayList')}?pkPi=${pkPi}`)) as { presData: { groupKey: string }[] }[])
     .flatMap((v) => v.presData.map((b) => b.groupKey))
 const balance = async (page: Page, request: APIRequestContext, mpi: string) =>
-  ((await ask(page, request, `personal/card/patient?mpi=${mpi}`)) as { amount: string }).amount
+  ((await ask(page, request, `${api('card.getPatient')}?mpi=${mpi}`)) as { amount: string }).amount
 
 const visit = (screen: Locator, dept: string) => screen.locator('.visit').filter({ hasText: `就诊科室：${dept}` })
 const bill = (screen: Locator, dept: string, index: number) => visit(screen, dept).locator('.bill').nth(index)
@@ -77,7 +77,7 @@ test.describe('outpatient bills', () => {
     const list = active(page, BILLS)
     await bill(list, '皮肤科', 0).locator('.van-checkbox').click()
     let asked = 0
-    page.on('request', (r) => { if (r.url().includes('/out-patient/real-need-pay')) asked++ })
+    page.on('request', (r) => { if (r.url().includes(api('outpatient.queryRealAmount'))) asked++ })
     await list.getByRole('button', { name: '立即支付' }).dblclick()
     await expect(active(page, CHANNEL).locator('.pay-amount-head__amount')).toHaveText('0.10')
     await expect(page.locator(`[data-page="${CHANNEL}"]`)).toHaveCount(1)
@@ -134,7 +134,7 @@ test.describe('outpatient bills', () => {
     const card = await currentCard(page)
     const before = await balance(page, request, card.mpi)
     const pays: string[] = []
-    page.on('request', (r) => { if (r.url().includes('/out-patient/card-pay')) pays.push(r.url()) })
+    page.on('request', (r) => { if (r.url().includes(api('outpatient.cardPay'))) pays.push(r.url()) })
     const { screen, keys } = await toChannel(page, '消化内科', [0, 1])
     await expect(screen.locator('[data-channel="card"]')).toHaveAttribute('aria-checked', 'true')
     await screen.getByRole('button', { name: '确认支付' }).dblclick()
@@ -147,7 +147,7 @@ test.describe('outpatient bills', () => {
   test('a double tap on WeChat Pay asks for one order', async ({ page }) => {
     await demoSignIn(page)
     const orders: string[] = []
-    page.on('request', (r) => { if (r.url().includes('/out-patient/wechat')) orders.push(r.url()) })
+    page.on('request', (r) => { if (r.url().includes(api('outpatient.wechatPay'))) orders.push(r.url()) })
     const { screen } = await toChannel(page, '皮肤科', [2])
     await screen.locator('[data-channel="wxpay"]').click()
     await screen.getByRole('button', { name: '确认支付' }).dblclick()
@@ -161,7 +161,7 @@ test.describe('outpatient bills', () => {
     const list = active(page, BILLS)
     await expect(visit(list, '皮肤科')).toBeVisible()
     await visit(list, '皮肤科').locator('.visit__tick').click()
-    await page.route('**/out-patient/need-pay?*', (route) => route.abort())
+    await page.route(`**${api('outpatient.queryNeedPayList')}?*`, (route) => route.abort())
     await list.locator('.select-card__line').click()
     await list.locator('.van-action-sheet__item').filter({ hasNotText: '张晓明' }).click()
     await expect(list.locator('.select-card')).toContainText('李秀兰')
@@ -178,7 +178,7 @@ test.describe('outpatient bills', () => {
     await list.locator('.van-action-sheet__item').filter({ hasNotText: '张晓明' }).click()
     await expect(visit(list, '口腔科')).toBeVisible()
     const pays: string[] = []
-    page.on('request', (r) => { if (r.url().includes('/out-patient/card-pay')) pays.push(r.url()) })
+    page.on('request', (r) => { if (r.url().includes(api('outpatient.cardPay'))) pays.push(r.url()) })
     const { screen } = await toChannel(page, '口腔科', [1])
     await expect(screen.locator('.pay-amount-head__amount')).toHaveText('35.01')
     await expect(screen.locator('[data-channel="card"]')).toContainText('余额：35.00元')
@@ -216,7 +216,7 @@ test.describe('card top-up and trading records', () => {
     await expect(channel.locator('.pay-amount-head__amount')).toHaveText('50.00')
     await expect(channel.locator('[data-channel="wxpay"]')).toHaveAttribute('aria-checked', 'true')
     const orders: string[] = []
-    page.on('request', (r) => { if (r.url().includes('/pay/wechat/top-up')) orders.push(r.url()) })
+    page.on('request', (r) => { if (r.url().includes(api('topup.wechatTopup'))) orders.push(r.url()) })
     await channel.getByRole('button', { name: '确认支付' }).dblclick()
     await sandbox(page).getByRole('button', { name: '支付成功' }).click()
     await active(page, SUCCESS).locator('.pay-result__button').click()
@@ -242,7 +242,7 @@ test.describe('card top-up and trading records', () => {
   test('a transaction\'s values holding "&" and "#" reach its detail whole', async ({ page }) => {
     await demoSignIn(page)
     const card = await currentCard(page)
-    await page.route('**/personal/card/account?*', async (route) => {
+    await page.route(`**${api('card.getAccountFlow')}?*`, async (route) => {
       const res = await route.fetch()
       const body = (await res.json()) as { data: Record<string, unknown>[] }
       body.data = [{ rechargeType: '微信支付', amount: '+50.00', dateHap: '2026-12-31 10:00:00', remark: '充值&退款#1', outerOrderNo: 'T#1&2' }]

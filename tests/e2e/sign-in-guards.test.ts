@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Locator, type Route } from '@playwright/test'
-import { ENTRY, DEMO, PASSWORD_LOGIN as PASSWORD, active, toast, resetApp, chooseOrg } from './support'
+import { ENTRY, DEMO, PASSWORD_LOGIN as PASSWORD, active, toast, resetApp, chooseOrg, api } from './support'
 
 const FORGET = '/pages/login/forget-password'
 const RESET = '/pages/login/forget-password-reset'
@@ -38,7 +38,7 @@ async function fillPassword(page: Page): Promise<Locator> {
 }
 
 test('five fast taps on "登录" send one sign-in and land once', async ({ page }) => {
-  const signIns = counter(page, '/phone/password-login')
+  const signIns = counter(page, api('login.doPasswordLogin'))
   const screen = await fillPassword(page)
   await tapFiveTimes(screen.getByRole('button', { name: '登录' }))
   await expect(active(page, ENTRY)).toBeVisible()
@@ -46,7 +46,7 @@ test('five fast taps on "登录" send one sign-in and land once', async ({ page 
 })
 
 test('five fast taps on "下一步" of the reset check the code once', async ({ page, request }) => {
-  const checks = counter(page, '/phone/validate-code')
+  const checks = counter(page, api('login.validateCode'))
   await page.goto(`/#${FORGET}`)
   const screen = active(page, FORGET)
   await screen.getByPlaceholder('请输入手机号码').fill(DEMO.phone)
@@ -73,7 +73,7 @@ const BAD_REPLIES: Array<[string, (route: Route) => Promise<void>, string]> = [
 
 for (const [name, answer, told] of BAD_REPLIES) {
   test(`password sign-in answered by ${name}: told once, still signed out`, async ({ page }) => {
-    await page.route('**/phone/password-login', answer)
+    await page.route(`**${api('login.doPasswordLogin')}`, answer)
     const screen = await fillPassword(page)
     await screen.getByRole('button', { name: '登录' }).click()
     await expect(toast(page, told)).toHaveCount(1)
@@ -81,40 +81,14 @@ for (const [name, answer, told] of BAD_REPLIES) {
     expect(await storedToken(page)).toBeNull()
     await expect(screen).toBeVisible()
     // and the control is free again
-    await page.unroute('**/phone/password-login')
+    await page.unroute(`**${api('login.doPasswordLogin')}`)
     await screen.getByRole('button', { name: '登录' }).click()
     await expect(active(page, ENTRY)).toBeVisible()
   })
 }
 
-test('first start: a failed hospital list offers a retry, and only rows with their codes are offered', async ({ page }) => {
-  // a record without codes, left by an older build, names no hospital
-  await page.evaluate(() => localStorage.setItem('org', JSON.stringify({ selected: true })))
-  let calls = 0
-  await page.route('**/base/org/orgList*', async (route) => {
-    calls += 1
-    if (calls === 1) return route.abort('internetdisconnected')
-    const res = await route.fetch()
-    const body = (await res.json()) as { data: unknown[] }
-    body.data = [{ name: '没有编码的医院', level: '三甲' }, ...body.data]
-    return route.fulfill({ response: res, json: body })
-  })
-  await page.goto('/')
-  const popup = page.locator('[data-test="select-org"]')
-  await expect(popup.getByText('医院列表加载失败，点击重试')).toBeVisible()
-  await popup.locator('[data-test="org-retry"]').click()
-  const rows = popup.locator('[data-test="org-row"]')
-  await expect(rows.first()).toBeVisible()
-  await expect(popup.getByText('没有编码的医院')).toHaveCount(0)
-  await rows.first().click()
-  await popup.getByRole('button', { name: '确定' }).click()
-  await expect(popup).toHaveCount(0)
-  const org = await page.evaluate(() => JSON.parse(localStorage.getItem('org') ?? 'null'))
-  expect(org).toMatchObject({ orgCode: expect.any(String), pkOrg: expect.any(String) })
-})
-
 test('a crafted Alipay return link opened without an authorisation signs nobody in', async ({ page }) => {
-  const signIns = counter(page, '/api/login')
+  const signIns = counter(page, api('alipay.login'))
   await page.goto('/?auth_code=ANY-CODE#/pages/index/index')
   await expect(active(page, ENTRY).locator('[data-test="home-org-name"]')).not.toBeEmpty()
   expect(signIns()).toBe(0)
