@@ -64,6 +64,17 @@ test('the card without a stay shows no stay and no deposit entry', async ({ page
   await expect(active(page, '/pages/in-hospital/notice')).toBeVisible()
 })
 
+test('the deposit page opened by a link without its stay says so and offers the way back', async ({ page }) => {
+  await page.goto(`/#${HOME}`)
+  await expect(active(page, HOME).locator('[data-test=prepay]')).toBeVisible()
+  await page.evaluate(() => { location.hash = '#/pages/in-hospital/recharge' })
+  const deposit = active(page, '/pages/in-hospital/recharge')
+  await expect(deposit.locator('[data-test="missing-page"]')).toContainText('暂无住院数据')
+  await expect(deposit.getByRole('button', { name: '立即支付' })).toHaveCount(0)
+  await deposit.locator('[data-test="missing-page"]').getByRole('button', { name: '返回' }).click()
+  await expect(active(page, HOME)).toBeVisible()
+})
+
 test('the admitted card pays a deposit of 100 through the sandbox, and the deposit then shows', async ({ page }) => {
   await page.goto(`/#${HOME}`)
   const home = active(page, HOME)
