@@ -47,6 +47,17 @@ test.beforeEach(async ({ request, page }) => {
   await demoSignIn(page)
 })
 
+/** From the bills to the channel page of one 0.10 dermatology bill. */
+async function toChannel(page: Page): Promise<Locator> {
+  await page.goto(`/#${BILLS}`)
+  const list = active(page, BILLS)
+  await list.locator('.visit').filter({ hasText: '就诊科室：皮肤科' }).locator('.bill').first().locator('.van-checkbox').click()
+  await list.getByRole('button', { name: '立即支付' }).click()
+  const screen = active(page, CHANNEL)
+  await expect(screen.locator('.pay-amount-head__amount')).toHaveText('0.10')
+  return screen
+}
+
 /** From the letter list to the booking confirmation of a cardiology slot. */
 async function toConfirmation(page: Page): Promise<Locator> {
   await page.goto(`/#${LETTERS}`)
@@ -59,12 +70,7 @@ async function toConfirmation(page: Page): Promise<Locator> {
 }
 
 test('paying by card claims success on no reply but an accepted one', async ({ page }) => {
-  await page.goto(`/#${BILLS}`)
-  const list = active(page, BILLS)
-  await list.locator('.visit').filter({ hasText: '就诊科室：皮肤科' }).locator('.bill').first().locator('.van-checkbox').click()
-  await list.getByRole('button', { name: '立即支付' }).click()
-  const screen = active(page, CHANNEL)
-  await expect(screen.locator('.pay-amount-head__amount')).toHaveText('0.10')
+  const screen = await toChannel(page)
   await tapThrough(page, api('outpatient.cardPay'), screen, screen.getByRole('button', { name: '确认支付' }), SUCCESS)
 })
 
@@ -174,12 +180,7 @@ test.describe('five taps within 200 ms have one effect', () => {
 })
 
 test('back under a hanging payment leaves the page, and the late answer acts on nothing', async ({ page }) => {
-  await page.goto(`/#${BILLS}`)
-  const list = active(page, BILLS)
-  await list.locator('.visit').filter({ hasText: '就诊科室：皮肤科' }).locator('.bill').first().locator('.van-checkbox').click()
-  await list.getByRole('button', { name: '立即支付' }).click()
-  const screen = active(page, CHANNEL)
-  await expect(screen.locator('.pay-amount-head__amount')).toHaveText('0.10')
+  const screen = await toChannel(page)
   let release: () => void = () => {}
   const held = new Promise<void>((r) => { release = r })
   await page.route(`**${api('outpatient.cardPay')}*`, async (route) => { await held; await route.fulfill({ json: { code: 200, success: false, msg: '余额不足' } }) })
@@ -190,6 +191,7 @@ test('back under a hanging payment leaves the page, and the late answer acts on 
   await settled(page)
   // a tap on the bar's back arrow, under the mask
   await screen.locator('[data-nav-back]').click({ force: true })
+  const list = active(page, BILLS)
   await expect(list).toBeVisible()
   await expect(page.locator('[data-platform="loading"]')).toHaveCount(0)
   const answered = page.waitForResponse((r) => r.url().includes(api('outpatient.cardPay')))
