@@ -1,6 +1,9 @@
 import type { SystemInfo, NetworkType, Location, Photo, DownloadTask } from './types'
 import { isNative, nativePlatform } from './native'
 
+/** What shows through a picture's transparent parts once it is a JPEG: a photo's paper, not a theme colour. */
+export const PHOTO_BACKGROUND = '#fff'
+
 // Device facilities: Capacitor plugins inside the phone shell, browser APIs
 // otherwise. Whatever the user or the browser may refuse fails softly.
 
@@ -205,7 +208,7 @@ export function compressImage(file: Blob, maxSide = PHOTO_MAX_SIDE): Promise<str
         canvas.height = h
         const ctx = canvas.getContext('2d')
         if (!ctx) return resolve(null)
-        ctx.fillStyle = '#fff'
+        ctx.fillStyle = PHOTO_BACKGROUND
         ctx.fillRect(0, 0, w, h)
         ctx.drawImage(img, 0, 0, w, h)
         resolve(canvas.toDataURL('image/jpeg', PHOTO_QUALITY))
