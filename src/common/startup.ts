@@ -2,8 +2,8 @@ import {
   getSystemInfo, lockOrientation, onNetworkStatusChange, getNetworkType,
   getLaunchArgument, clearLaunchArgument,
 } from '@/platform'
-import { login } from '@/api/alipay'
-import { initDefaultCard } from '@/api/card'
+import { login } from '@/features/sign-in/api'
+import { initDefaultCard } from '@/features/cards/api'
 import $global from './global'
 import { go } from './auth'
 import { setStatusBar } from './bars'

@@ -12,9 +12,8 @@ const m = vi.hoisted(() => ({
 }))
 vi.mock('@/common/auth', () => ({ go: m.go, default: m.go }))
 vi.mock('@/common/global', () => ({ default: { getCurrentOrg: () => m.org, getCurrentCard: () => m.card } }))
-vi.mock('@/api/appointment', () => m.appt)
-vi.mock('@/api/org', () => ({ getOrgDetail: m.getOrgDetail }))
-vi.mock('@/api/doctor', () => m.doctor)
+vi.mock('@/features/booking/api', () => ({ ...m.appt, ...m.doctor }))
+vi.mock('@/features/hospitals/api', () => ({ getOrgDetail: m.getOrgDetail }))
 
 import { hooks, load, platform, resetPlatform, toasts } from './support/platform'
 import Detail from '@/pages/personal/my-appointment-detail.vue'

@@ -6,7 +6,7 @@ const m = vi.hoisted(() => ({
   card: { cardList: vi.fn(), cardDefault: vi.fn(), initDefaultCard: vi.fn() },
 }))
 vi.mock('@/common/global', () => ({ default: m.global }))
-vi.mock('@/api/card', () => m.card)
+vi.mock('@/features/cards/api', () => m.card)
 
 import SelectCard from '@/components/select-card.vue'
 

@@ -18,8 +18,8 @@ const m = vi.hoisted(() => ({
 vi.mock('@/platform', () => m.platform)
 vi.mock('@/common/auth', () => ({ go: m.go }))
 vi.mock('@/common/global', () => ({ default: m.global }))
-vi.mock('@/api/card', () => m.card)
-vi.mock('@/api/login', () => ({ sendCode: m.sendCode }))
+vi.mock('@/features/cards/api', () => m.card)
+vi.mock('@/features/sign-in/api', () => ({ sendCode: m.sendCode }))
 
 import { firstCardProblem, bindOutcome, needsBirthAndSex } from '@/features/cards/card-create'
 import { refreshDefaultCard } from '@/features/cards/card-default'

@@ -25,9 +25,9 @@ const m = vi.hoisted(() => ({
 vi.mock('@/platform', () => m.platform)
 vi.mock('@/common/auth', () => ({ go: m.go, goLogin: m.goLogin }))
 vi.mock('@/common/global', () => ({ default: m.global }))
-vi.mock('@/api/card', () => ({ cardList: m.cardList }))
-vi.mock('@/api/user', () => ({ cancelAccount: m.cancelAccount }))
-vi.mock('@/api/version', () => ({ checkUpdate: m.checkUpdate }))
+vi.mock('@/features/cards/api', () => ({ cardList: m.cardList }))
+vi.mock('@/features/account/api', () => ({ cancelAccount: m.cancelAccount }))
+vi.mock('@/features/home/api', () => ({ checkUpdate: m.checkUpdate }))
 
 import PersonalTab from '@/components/tabs/personal-tab.vue'
 

@@ -21,8 +21,7 @@ vi.mock('@/platform', async () => ({
   getPayProviders: async () => m.providers,
 }))
 vi.mock('@/common/global', () => ({ default: { getCurrentOrg: () => m.org, getCurrentCard: () => m.card } }))
-vi.mock('@/api/card', () => ({ getPatient: m.getPatient }))
-vi.mock('@/api/topup', () => m.topup)
+vi.mock('@/features/cards/api', () => ({ getPatient: m.getPatient, ...m.topup }))
 vi.mock('@/common/auth', () => ({ go: m.go }))
 vi.mock('@/common/payment', () => ({ default: { doPay: m.doPay } }))
 vi.mock('vant/es/icon/style/index', () => ({}))

@@ -9,9 +9,9 @@ const api = vi.hoisted(() => ({
   validate: vi.fn(async (_q: unknown): Promise<unknown> => undefined),
   initDefaultCard: vi.fn(async () => {}),
 }))
-vi.mock('@/api/org', () => ({ getOrgDetail: api.getOrgDetail }))
-vi.mock('@/api/login', () => ({ validate: api.validate }))
-vi.mock('@/api/card', () => ({ initDefaultCard: api.initDefaultCard }))
+vi.mock('@/features/hospitals/api', () => ({ getOrgDetail: api.getOrgDetail }))
+vi.mock('@/features/sign-in/api', () => ({ validate: api.validate }))
+vi.mock('@/features/cards/api', () => ({ initDefaultCard: api.initDefaultCard }))
 
 import { platform } from './support/platform'
 import { put, signIn, stored } from './support/session'

@@ -22,10 +22,10 @@ const api = vi.hoisted(() => ({
   checkLogin: vi.fn(async () => true),
   go: vi.fn(async (_t: unknown) => {}),
 }))
-vi.mock('@/api/home', () => ({ getMenuList: api.getMenuList, getUserLicenseState: api.getUserLicenseState, saveUserLicenseState: api.saveUserLicenseState }))
-vi.mock('@/api/card', () => ({ initDefaultCard: api.initDefaultCard }))
-vi.mock('@/api/org', () => ({ getOrgList: api.getOrgList }))
-vi.mock('@/api/report', () => ({ userVisitLog: api.userVisitLog }))
+vi.mock('@/features/home/api', () => ({ getMenuList: api.getMenuList, getUserLicenseState: api.getUserLicenseState, saveUserLicenseState: api.saveUserLicenseState }))
+vi.mock('@/features/cards/api', () => ({ initDefaultCard: api.initDefaultCard }))
+vi.mock('@/features/hospitals/api', () => ({ getOrgList: api.getOrgList }))
+vi.mock('@/features/reports/api', () => ({ userVisitLog: api.userVisitLog }))
 vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
 vi.mock('@/common/auth', () => ({ go: api.go }))
 vi.mock('@/common/global', async () => {

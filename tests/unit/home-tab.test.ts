@@ -21,12 +21,12 @@ const api = vi.hoisted(() => ({
   go: vi.fn(async (_t: unknown) => {}),
   checkLogin: vi.fn(async () => true),
 }))
-vi.mock('@/api/home', () => ({ getBanner: api.getBanner }))
-vi.mock('@/api/news', () => ({ getPage: api.getNewsPage }))
-vi.mock('@/api/health', () => ({ getHotHealth: api.getHotHealth }))
-vi.mock('@/api/card', () => ({ cardList: api.cardList, getQrCode: api.getQrCode, initDefaultCard: api.initDefaultCard }))
+vi.mock('@/features/home/api', () => ({ getBanner: api.getBanner }))
+vi.mock('@/features/content/news-api', () => ({ getPage: api.getNewsPage }))
+vi.mock('@/features/content/health-api', () => ({ getHotHealth: api.getHotHealth }))
+vi.mock('@/features/cards/api', () => ({ cardList: api.cardList, getQrCode: api.getQrCode, initDefaultCard: api.initDefaultCard }))
 vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
-vi.mock('@/api/report', () => ({ userVisitMenuLog: vi.fn() }))
+vi.mock('@/features/reports/api', () => ({ userVisitMenuLog: vi.fn() }))
 vi.mock('@/common/auth', () => ({ go: api.go, goLogin: vi.fn() }))
 vi.mock('@/features/home/update-check', async () => ({ ...(await vi.importActual<object>('@/features/home/update-check')), checkForUpdate: api.checkForUpdate }))
 vi.mock('@/features/home/home-session', () => ({ ensureSession: api.checkLogin }))

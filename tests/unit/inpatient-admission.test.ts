@@ -16,7 +16,7 @@ const m = vi.hoisted(() => {
 })
 vi.mock('@/common/global', () => ({ default: { getCurrentCard: m.getCurrentCard } }))
 vi.mock('@/platform', () => ({ showToast: m.showToast, onShow: (fn: () => void) => m.shows.push(fn) }))
-vi.mock('@/api/inhospital', () => ({ queryInfo: m.queryInfo }))
+vi.mock('@/features/inpatient/api', () => ({ queryInfo: m.queryInfo }))
 
 import { useAdmission } from '@/features/inpatient/admission'
 import { entryStep, stayLines } from '@/features/inpatient/rules'

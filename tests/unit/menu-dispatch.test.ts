@@ -12,8 +12,8 @@ const m = vi.hoisted(() => ({
   auth: { go: vi.fn(async (_t: unknown) => {}), goLogin: vi.fn(async () => {}) },
 }))
 vi.mock('@/platform', () => m.platform)
-vi.mock('@/api/report', () => m.report)
-vi.mock('@/api/home', () => m.home)
+vi.mock('@/features/reports/api', () => m.report)
+vi.mock('@/features/home/api', () => m.home)
 vi.mock('@/common/global', () => ({ default: m.global }))
 vi.mock('@/common/auth', () => m.auth)
 

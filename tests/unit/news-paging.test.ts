@@ -2,7 +2,7 @@ import { effectScope } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 
 const news = vi.hoisted(() => ({ getPage: vi.fn() }))
-vi.mock('@/api/news', () => news)
+vi.mock('@/features/content/news-api', () => news)
 import { useNewsList } from '@/features/content/news-list'
 import type { PageAsk } from '@/composables/paged-list'
 import type { PageResult } from '@/types/api'

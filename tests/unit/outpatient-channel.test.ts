@@ -20,8 +20,8 @@ vi.mock('@/platform', async () => ({
   getPayProviders: async () => m.providers,
 }))
 vi.mock('@/common/global', () => ({ default: { getCurrentOrg: () => m.org, getCurrentCard: () => m.card } }))
-vi.mock('@/api/card', () => ({ getPatient: m.getPatient }))
-vi.mock('@/api/outpatient', () => m.outpatient)
+vi.mock('@/features/cards/api', () => ({ getPatient: m.getPatient }))
+vi.mock('@/features/bills/api', () => m.outpatient)
 vi.mock('@/common/auth', () => ({ go: m.go }))
 vi.mock('@/common/payment', () => ({ default: { doPay: m.doPay } }))
 vi.mock('vant/es/icon/style/index', () => ({}))

@@ -10,8 +10,8 @@ const m = vi.hoisted(() => ({
   },
 }))
 vi.mock('@/platform', () => import('./support/platform').then((p) => p.platformModule()))
-vi.mock('@/api/login', () => ({ sendCode: m.sendCode }))
-vi.mock('@/api/user', () => m.user)
+vi.mock('@/features/sign-in/api', () => ({ sendCode: m.sendCode }))
+vi.mock('@/features/account/api', () => m.user)
 
 import { load, platform, toasts } from './support/platform'
 import { useStepCodes } from '@/features/account/step-codes'

@@ -13,8 +13,8 @@ vi.mock('@/platform', async () => {
 })
 vi.mock('@/common/global', () => ({ default: { getUserSession: m.getUserSession } }))
 vi.mock('@/common/auth', () => ({ go: vi.fn() }))
-vi.mock('@/api/user', () => ({ updatePhoto: m.updatePhoto }))
-vi.mock('@/api/login', () => ({ loginOut: vi.fn() }))
+vi.mock('@/features/account/api', () => ({ updatePhoto: m.updatePhoto }))
+vi.mock('@/features/sign-in/api', () => ({ loginOut: vi.fn() }))
 
 import { $emit } from '@/platform/bus'
 import { hooks, platform } from './support/platform'

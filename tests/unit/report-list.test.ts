@@ -9,7 +9,7 @@ const m = vi.hoisted(() => {
   }))
   return { asked, api: { lisList: ask('lis'), pacsList: ask('pacs'), nuclearList: ask('nuclear') } }
 })
-vi.mock('@/api/report', () => m.api)
+vi.mock('@/features/reports/api', () => m.api)
 
 import { useReportList } from '@/features/reports/report-list'
 

@@ -4,7 +4,7 @@ const m = vi.hoisted(() => ({
   getSearchList: vi.fn(),
   getCurrentOrg: vi.fn((): unknown => ({ orgCode: '0101', pkOrg: 'PK1', name: 'Lunvik医院' })),
 }))
-vi.mock('@/api/search', () => ({ getSearchList: m.getSearchList }))
+vi.mock('@/features/home/api', () => ({ getSearchList: m.getSearchList }))
 vi.mock('@/common/global', () => ({ default: { getCurrentOrg: m.getCurrentOrg } }))
 
 import { useSearch, readHistory, rememberKeyword, HISTORY_KEY } from '@/features/home/search-page'

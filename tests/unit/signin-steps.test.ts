@@ -16,8 +16,8 @@ const m = vi.hoisted(() => ({
 vi.mock('@/platform', () => m.platform)
 vi.mock('@/common/auth', () => ({ go: m.go }))
 vi.mock('@/common/global', () => ({ default: m.global }))
-vi.mock('@/api/login', () => m.api)
-vi.mock('@/api/card', () => ({ initDefaultCard: m.initDefaultCard }))
+vi.mock('@/features/sign-in/api', () => m.api)
+vi.mock('@/features/cards/api', () => ({ initDefaultCard: m.initDefaultCard }))
 
 import { acceptedToken, completeSignIn, nextIfTrue, requireConsent } from '@/features/sign-in/sign-in'
 import { ruleFails, useFormRules, PASSWORD_PATTERN } from '@/features/sign-in/sign-in-form'

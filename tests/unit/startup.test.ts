@@ -15,8 +15,8 @@ const p = vi.hoisted(() => ({
 // the shared platform fake (real storage), with this file's own answers
 vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule(p)))
 const api = vi.hoisted(() => ({ login: vi.fn(), initDefaultCard: vi.fn() }))
-vi.mock('@/api/alipay', () => ({ login: api.login }))
-vi.mock('@/api/card', () => ({ initDefaultCard: api.initDefaultCard }))
+vi.mock('@/features/sign-in/api', () => ({ login: api.login }))
+vi.mock('@/features/cards/api', () => ({ initDefaultCard: api.initDefaultCard }))
 vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
 
 import { parseAuthCode, onShow, onLaunch } from '@/common/startup'

@@ -14,7 +14,7 @@ vi.mock('@/platform', () => ({
   showToast: m.showToast,
   navigateBack: vi.fn(),
 }))
-vi.mock('@/api/card', () => ({ getAccountFlow: m.getAccountFlow }))
+vi.mock('@/features/cards/api', () => ({ getAccountFlow: m.getAccountFlow }))
 vi.mock('@/common/auth', () => ({ go: m.go }))
 vi.mock('vant/es/icon/style/index', () => ({}))
 vi.mock('vant/es/empty/style/index', () => ({}))

@@ -14,7 +14,7 @@ const p = vi.hoisted(() => ({
 // the shared platform fake (real storage), with this file's own answers
 vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule(p)))
 const v = vi.hoisted(() => ({ checkUpdate: vi.fn() }))
-vi.mock('@/api/version', () => v)
+vi.mock('@/features/home/api', () => v)
 
 import HvAppUpdate from '@/components/hv-app-update.vue'
 import { checkForUpdate, hasUpdate, isIgnored, IGNORE_KEY } from '@/features/home/update-check'

@@ -1,5 +1,5 @@
 import { showToast } from '@/platform'
-import { addCollectDoctor, deleteCollectDoctor, getCollectDoctor } from '@/api/doctor'
+import { addCollectDoctor, deleteCollectDoctor, getCollectDoctor } from '@/features/booking/api'
 import { accepted, anyData, ask, refuse } from '@/composables/submit'
 import type { DoctorFavouriteKey } from '@/types/booking'
 import { sameKey } from './draft'

@@ -3,7 +3,7 @@ import { onLoad } from '@/platform'
 import { useLoader, type LoadState } from '@/composables/load-state'
 import $global from '@/common/global'
 import { config } from '@/config'
-import { getOrgDetail } from '@/api/org'
+import { getOrgDetail } from '@/features/hospitals/api'
 
 // The guide and the introduction: one rich text of the current hospital each.
 

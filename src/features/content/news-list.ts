@@ -1,4 +1,4 @@
-import { getPage } from '@/api/news'
+import { getPage } from '@/features/content/news-api'
 import { usePagedList, type PagedListOptions } from '@/composables/paged-list'
 import type { NewsArticle } from '@/types/content'
 

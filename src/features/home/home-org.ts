@@ -1,5 +1,5 @@
 import { getLocation } from '@/platform'
-import { getOrgList } from '@/api/org'
+import { getOrgList } from '@/features/hospitals/api'
 import type { Org } from '@/types/records'
 import { isOrg } from '@/common/session-keys'
 import type { OrgListQuery } from '@/types/content'

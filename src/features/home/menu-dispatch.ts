@@ -1,6 +1,6 @@
 import { showModal, launchMiniProgram, makePhoneCall } from '@/platform'
-import { userVisitMenuLog } from '@/api/report'
-import { getUserLicenseState } from '@/api/home'
+import { userVisitMenuLog } from '@/features/reports/api'
+import { getUserLicenseState } from '@/features/home/api'
 import $global from '@/common/global'
 import { go, goLogin } from '@/common/auth'
 import { isRecord } from '@/shared/rules'

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { isRecord } from '@/shared/rules'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { getSearchList } from '@/api/search'
+import { getSearchList } from '@/features/home/api'
 import $global from '@/common/global'
 import { KEY_SEARCH_HISTORY } from '@/common/session-keys'
 import type { Department, Doctor, ServiceHit } from '@/types/booking'

@@ -1,5 +1,5 @@
 import { getAppVersion, getStorageSync, setStorageSync } from '@/platform'
-import { checkUpdate } from '@/api/version'
+import { checkUpdate } from '@/features/home/api'
 import type { VersionInfo } from '@/types/records'
 
 // The version check of the home and personal-centre tabs, and the version a

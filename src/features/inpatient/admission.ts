@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onShow, showToast } from '@/platform'
-import { queryInfo } from '@/api/inhospital'
+import { queryInfo } from '@/features/inpatient/api'
 import { useCardLoader } from '@/composables/current-card'
 import type { Admission } from '@/types/clinical'
 import type { PatientCard } from '@/types/records'

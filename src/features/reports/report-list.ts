@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import dateUtil from '@/common/date'
 import { createLatest } from '@/composables/latest'
-import { lisList, nuclearList, pacsList } from '@/api/report'
+import { lisList, nuclearList, pacsList } from '@/features/reports/api'
 import type { ImagingReport, LabReport, NuclearReport } from '@/types/clinical'
 import type { PatientCard } from '@/types/records'
 import { listOf, withTestDate } from './rules'

@@ -3,7 +3,7 @@ import { go } from '@/common/auth'
 import { isRecord } from '@/shared/rules'
 import { isWebAddress } from '@/common/web-page'
 import { config } from '@/config'
-import { staffDetail } from '@/api/staff'
+import { staffDetail } from '@/features/staff/api'
 import type { WebAddress } from '@/routes'
 import type { StaffMember } from '@/types/content'
 

@@ -1,6 +1,6 @@
 import $global from '@/common/global'
-import type { CardForm, CardListData, PatientCard, PatientDetail } from '@/types/records'
-import { call } from './request'
+import type { CardForm, CardListData, PatientCard, PatientDetail, PayOrder, TopupOrder } from '@/types/records'
+import { call } from '@/api/request'
 
 // The account's patient cards.
 
@@ -66,11 +66,27 @@ export function initDefaultCard(showLoading?: unknown): Promise<void> {
   })
 }
 
-/** The patient's face photo for face registration (not the staff photo of api/staff). */
+/** The patient's face photo for face registration (not the staff photo of features/staff/api). */
 export function registerFace(form: { pkPi: string; regName: string; facePics: string }) {
   return call<unknown>('card.registerFace', { body: form })
 }
 
 export function getSignature(query: { mpi: string }) {
   return call<string>('card.getSignature', { query })
+}
+
+// Card top-up orders; the order fields travel in the query.
+
+type OrderFields = Omit<TopupOrder, 'payChannel'> & { payChannel?: string }
+
+export function wechatTopup(order: OrderFields) {
+  return call<PayOrder>('topup.wechatTopup', { query: { ...order, payChannel: 'wxpay' } })
+}
+
+export function alipayTopup(order: OrderFields) {
+  return call<PayOrder>('topup.alipayTopup', { query: { ...order, payChannel: 'alipay' } })
+}
+
+export function alipayH5Topup(query: Record<string, unknown>) {
+  return call<PayOrder>('topup.alipayH5Topup', { query })
 }

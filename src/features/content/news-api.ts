@@ -1,8 +1,8 @@
 import type { PageQuery, PageResult } from '@/types/api'
 import type { NewsArticle } from '@/types/content'
-import { call } from './request'
+import { call } from '@/api/request'
 
-/** One page of news (not the article page of api/health). */
+/** One page of news (not the article page of features/content/health-api). */
 export function getPage(query: PageQuery, showLoading?: unknown) {
   return call<PageResult<NewsArticle>>('news.getPage', { query }, showLoading)
 }

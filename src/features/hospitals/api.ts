@@ -1,6 +1,6 @@
 import type { OrgListQuery } from '@/types/content'
 import type { Org, OrgDetail } from '@/types/records'
-import { call } from './request'
+import { call } from '@/api/request'
 
 /** The group's hospitals; `x` carries the latitude and `y` the longitude. */
 export function getOrgList(query: OrgListQuery, showLoading?: unknown) {

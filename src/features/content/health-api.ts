@@ -1,13 +1,13 @@
 import type { PageQuery, PageResult } from '@/types/api'
 import type { ArticleFavouriteKey, Category, HealthArticle } from '@/types/content'
-import { call } from './request'
-import { whenSignedIn } from './refused'
+import { call } from '@/api/request'
+import { whenSignedIn } from '@/api/refused'
 
 export function getCategoryList(query?: Record<string, unknown>, showLoading?: unknown) {
   return call<Category[]>('health.getCategoryList', { query }, showLoading)
 }
 
-/** One page of a category's articles (not the news page of api/news). */
+/** One page of a category's articles (not the news page of features/content/news-api). */
 export function getPage(query: PageQuery, showLoading?: unknown) {
   return call<PageResult<HealthArticle>>('health.getPage', { query }, showLoading)
 }

@@ -1,6 +1,6 @@
 import type { ImagingReport, LabReport, LabResultLine, MicroResultLine, NuclearReport, ReportQuery } from '@/types/clinical'
 import { MAIN_HOSPITAL } from '@/features/hospitals/capabilities'
-import { call } from './request'
+import { call } from '@/api/request'
 
 export function lisList(query: ReportQuery) {
   return call<LabReport[]>('report.lisList', { body: query })

@@ -1,5 +1,5 @@
 import type { ExamNoticeSection, ExamReport } from '@/types/clinical'
-import { call } from './request'
+import { call } from '@/api/request'
 
 export function getHealthCheckList(body: { pkPi: string; dateBegin: string; dateEnd: string }) {
   return call<ExamReport[]>('medical.getHealthCheckList', { body })

@@ -1,5 +1,5 @@
 import type { EmpFace, FaceSearch, StaffMember } from '@/types/content'
-import { call } from './request'
+import { call } from '@/api/request'
 
 /** The account's staff record; one without `empNo` means not bound. */
 export function staffDetail() {
@@ -10,7 +10,7 @@ export function saveEmpCard(form: { mobile: string; code: string; empNo: string 
   return call<StaffMember>('staff.saveEmpCard', { body: form })
 }
 
-/** Registers the staff face photo (not the patient face of api/card). */
+/** Registers the staff face photo (not the patient face of features/cards/api). */
 export function registerFace(form: { empNo: string; userName: string; image: string }) {
   return call<EmpFace>('staff.registerFace', { body: form })
 }

@@ -1,6 +1,6 @@
 import type { ChargeLine, CheckedBills, OutpatientPayment, RealAmount, Settlement, VisitGroup } from '@/types/clinical'
 import type { PayOrder } from '@/types/records'
-import { call } from './request'
+import { call } from '@/api/request'
 
 export function queryNeedPayList(query: { pkPi: string }) {
   return call<VisitGroup[]>('outpatient.queryNeedPayList', { query })
@@ -23,7 +23,7 @@ export function cardPay(payment: OutpatientPayment) {
   return call<unknown>('outpatient.cardPay', { body: payment })
 }
 
-/** A WeChat Pay order for the bills (not the deposit order of api/inhospital). */
+/** A WeChat Pay order for the bills (not the deposit order of features/inpatient/api). */
 export function wechatPay(payment: OutpatientPayment) {
   return call<PayOrder>('outpatient.wechatPay', { body: payment })
 }

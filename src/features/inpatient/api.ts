@@ -1,6 +1,6 @@
 import type { Admission, DayFees, DepositPayment, InpatientFee } from '@/types/clinical'
 import type { PayOrder } from '@/types/records'
-import { call } from './request'
+import { call } from '@/api/request'
 
 /** The current stay; one with `nameDept` means the patient is in hospital. */
 export function queryInfo(query: { pkPi: string }, showLoading?: unknown) {
@@ -16,7 +16,7 @@ export function queryDayList(query: { pkPi: string; dateCg: string }) {
   return call<DayFees>('inhospital.queryDayList', { query })
 }
 
-/** A WeChat Pay order for a deposit (not the bill order of api/outpatient). */
+/** A WeChat Pay order for a deposit (not the bill order of features/bills/api). */
 export function wechatPay(payment: DepositPayment) {
   return call<PayOrder>('inhospital.wechatPay', { body: payment })
 }

@@ -1,5 +1,5 @@
 import type { CampaignCoupon, ReceiveAnswer, UserCoupon } from '@/types/content'
-import { call } from './request'
+import { call } from '@/api/request'
 
 /** The campaign's coupons; the campaign entry adds `openid`. */
 export function getUsableActCoupon(query: { couponTag: string; openid?: unknown; [k: string]: unknown }) {

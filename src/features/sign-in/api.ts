@@ -1,12 +1,12 @@
 import { navigateTo } from '@/platform'
 import $global from '@/common/global'
 import type { Loose } from '@/types/api'
-import type { AuthToken, GuildMember, LoginForm } from '@/types/records'
-import { call } from './request'
+import type { AlipayAppid, AlipayLoginData, AuthToken, GuildMember, LoginForm } from '@/types/records'
+import { call } from '@/api/request'
 import type { RouteAddress } from '@/routes'
 
 // the session store's renewal requests, under the names callers know here
-export { getRefreshTokenKey, refreshToken } from './session'
+export { getRefreshTokenKey, refreshToken } from '@/api/session'
 
 // Sign-in, registration, password reset, phone binding, the union-member check
 // and the session's renewal key.
@@ -32,7 +32,7 @@ export function doRegister(form: LoginForm) {
   return call<AuthToken>('login.doRegister', { body: form })
 }
 
-/** Resets the account password (not the card PIN of api/card). */
+/** Resets the account password (not the card PIN of features/cards/api). */
 export function updatePassword(form: LoginForm) {
   return call<boolean>('login.updatePassword', { body: form })
 }
@@ -111,4 +111,14 @@ export async function checkH5Login(page: { url: RouteAddress; code?: string; [k:
   } catch {
     // never raise to the caller
   }
+}
+
+/** Signs in with the authorisation code Alipay sent the user back with. */
+export function login(query: { auth_code: string }) {
+  return call<AlipayLoginData>('alipay.login', { query })
+}
+
+/** What the Alipay authorisation page needs. */
+export function getAlipayAppid() {
+  return call<AlipayAppid>('alipay.getAlipayAppid')
 }

@@ -1,6 +1,7 @@
-import { call, callUpload } from './request'
+import { call, callUpload } from '@/api/request'
+import type { Message } from '@/types/records'
 
-export { getUserInfo } from './session'
+export { getUserInfo } from '@/api/session'
 
 // The signed-in account: its record, phone change, avatar, deletion.
 
@@ -21,4 +22,8 @@ export function updatePhoto(params: Record<string, unknown>, filePath: string) {
 
 export function cancelAccount() {
   return call<unknown>('user.cancelAccount')
+}
+
+export function getMessageList(query: Record<string, unknown> = {}) {
+  return call<Message[]>('message.getMessageList', { query })
 }

@@ -1,0 +1,67 @@
+import type { Banner, ConsentState, MenuList } from '@/types/content'
+import { call } from '@/api/request'
+import type { Department, Doctor, ServiceHit } from '@/types/booking'
+import { getSystemInfo } from '@/platform'
+import type { VersionInfo } from '@/types/records'
+
+/** The menu of the hospital named by the request's headers. */
+export function getMenuList(query: { appType: string } = { appType: '3' }) {
+  return call<MenuList>('home.getMenuList', { query })
+}
+
+/** The banners of the current hospital (named by the headers). */
+export function getBanner(showLoading?: unknown) {
+  return call<Banner[]>('home.getBanner', {}, showLoading)
+}
+
+export function getUserLicenseState() {
+  return call<ConsentState>('home.getUserLicenseState')
+}
+
+export function saveUserLicenseState() {
+  return call<unknown>('home.saveUserLicenseState')
+}
+
+export interface SearchQuery {
+  orgId?: string
+  /** 1 services, 2 departments, 3 doctors */
+  searchType: number | string
+  keyword: string
+}
+
+/** Hits of the requested kind; the service answers {} when nothing matches. */
+export function getSearchList(query: SearchQuery) {
+  return call<ServiceHit[] | Department[] | Doctor[] | Record<string, never>>('search.getSearchList', { query })
+}
+
+export function getDeptList(query: Record<string, unknown>) {
+  return call<Department[]>('search.getDeptList', { query })
+}
+
+export function getDoctorList(query: Record<string, unknown>) {
+  return call<Doctor[]>('search.getDoctorList', { query })
+}
+
+export interface VersionQuery {
+  versionNo: string
+  appId: string
+  platformType?: string
+  [extra: string]: unknown
+}
+
+/** The platform the service should offer a package for; the browser build counts as Android. */
+async function platformType(): Promise<'android' | 'ios'> {
+  try {
+    return (await getSystemInfo()).platform === 'ios' ? 'ios' : 'android'
+  } catch {
+    return 'android'
+  }
+}
+
+/**
+ * Asks for a newer app package. The platform is always the phone's own, so an
+ * iPhone is never offered an Android package, whatever the caller passed.
+ */
+export async function checkUpdate(query: VersionQuery, showLoading?: unknown) {
+  return call<VersionInfo>('version.checkUpdate', { body: { ...query, platformType: await platformType() } }, showLoading)
+}
