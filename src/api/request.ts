@@ -1,5 +1,5 @@
 import http, { type RequestOptions } from '@/common/http'
-import type { ApiResult } from '@/types/api'
+import type { ApiResult } from '@/api/types'
 import { isRecord } from '@/shared/rules'
 import { endpoints, type Endpoint, type EndpointKey } from './endpoints'
 

@@ -1,4 +1,5 @@
-import type { AuthToken, RefreshKey, UserInfo } from '@/types/records'
+import type { AuthToken, RefreshKey } from '@/features/sign-in/types'
+import type { UserInfo } from '@/features/account/types'
 import { call } from './request'
 
 // The session store's own requests. They live apart from the sign-in and

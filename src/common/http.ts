@@ -1,4 +1,4 @@
-import type { ApiResult } from '@/types/api'
+import type { ApiResult } from '@/api/types'
 import { config } from '@/config'
 import { NETWORK_TIMEOUT } from '@/routes'
 import { showToast, showLoading, hideLoading } from '@/platform'

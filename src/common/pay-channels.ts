@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { getPayProviders, type WxPayOrder } from '@/platform'
-import type { Org, PayOrder } from '@/types/records'
+import type { Org } from '@/features/hospitals/types'
+import type { PayOrder } from '@/features/bills/types'
 import { isRecord } from '@/shared/rules'
 import { textOf } from './text'
 

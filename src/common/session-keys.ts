@@ -1,12 +1,16 @@
 import { $emit, getStorageSync, removeStorageSync } from '@/platform'
-import type { AuthToken, Org } from '@/types/records'
+import type { AuthToken } from '@/features/sign-in/types'
+import type { Org } from '@/features/hospitals/types'
 import { isRecord } from '@/shared/rules'
 
 // Storage keys of the session and the records kept under them. The HTTP client
 // reads the token and the hospital from here, and so does the session store:
 // neither imports the other.
 
-export type { AuthToken, RefreshKey, Org, OrgDetail, PatientCard, UserInfo } from '@/types/records'
+export type { AuthToken, RefreshKey } from '@/features/sign-in/types'
+export type { Org, OrgDetail } from '@/features/hospitals/types'
+export type { PatientCard } from '@/features/cards/types'
+export type { UserInfo } from '@/features/account/types'
 
 export const KEY_ORG = 'org'
 export const KEY_CARD = 'curCard'

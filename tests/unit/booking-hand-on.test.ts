@@ -11,7 +11,7 @@ vi.mock('@/common/global', () => ({
 vi.mock('@/common/auth', () => ({ go: m.go }))
 
 import { bookDraft } from '@/features/booking/book'
-import type { AppointmentDraft } from '@/types/booking'
+import type { AppointmentDraft } from '@/features/booking/types'
 
 const draft = { pkDept: 'D1', doctorId: 'DR1' } as unknown as AppointmentDraft
 

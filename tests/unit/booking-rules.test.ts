@@ -3,7 +3,7 @@ import {
   checkedIn, checkInForm, favouriteKey, feeLine, halfDayCell, halfDayRowBookable, isFavouriteAnswer, placeBookable, scheduleButton, stateName,
 } from '@/features/booking/rules'
 import { entriesAbove, groupAt, leftBackToTop, scrollForGroup } from '@/features/booking/area-groups'
-import type { Appointment } from '@/types/booking'
+import type { Appointment } from '@/features/booking/types'
 
 const FLAGSHIP = { orgCode: '0101' }
 const OTHER = { orgCode: '0102' }

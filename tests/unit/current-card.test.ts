@@ -5,7 +5,7 @@ const m = vi.hoisted(() => ({ getCurrentCard: vi.fn((): unknown => '') }))
 vi.mock('@/common/global', () => ({ default: { getCurrentCard: m.getCurrentCard } }))
 
 import { useCardLoader } from '@/composables/current-card'
-import type { PatientCard } from '@/types/records'
+import type { PatientCard } from '@/features/cards/types'
 
 const A: PatientCard = { id: 1, namePi: '张三', pkPi: 'PI-A' }
 const B: PatientCard = { id: 2, namePi: '李四', pkPi: 'PI-B' }

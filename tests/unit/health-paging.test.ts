@@ -1,8 +1,8 @@
 import { effectScope } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { useHealthTab, type HealthPageQuery } from '@/features/content/health-tab'
-import type { PageResult } from '@/types/api'
-import type { Category, HealthArticle } from '@/types/content'
+import type { PageResult } from '@/api/types'
+import type { Category, HealthArticle } from '@/features/content/types'
 
 // The health tab's paging: every selection asks for the next page, nothing
 // stops at the last page, a failed page says so and is asked again, a swipe loads nothing.

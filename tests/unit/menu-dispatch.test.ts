@@ -18,7 +18,7 @@ vi.mock('@/common/global', () => ({ default: m.global }))
 vi.mock('@/common/auth', () => m.auth)
 
 import { selectGridFn } from '@/features/home/menu-dispatch'
-import type { MenuItem } from '@/types/content'
+import type { MenuItem } from '@/features/home/types'
 
 const TOKEN = { token: 't', expiration: Date.now() + 60_000 }
 const CARD = { id: 1, namePi: '张三' }

@@ -5,8 +5,8 @@ const news = vi.hoisted(() => ({ getPage: vi.fn() }))
 vi.mock('@/features/content/news-api', () => news)
 import { useNewsList } from '@/features/content/news-list'
 import type { PageAsk } from '@/composables/paged-list'
-import type { PageResult } from '@/types/api'
-import type { NewsArticle } from '@/types/content'
+import type { PageResult } from '@/api/types'
+import type { NewsArticle } from '@/features/content/types'
 
 // The news list: no page is skipped for good; a failed one is asked again at the next bottom reach.
 

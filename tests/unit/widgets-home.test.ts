@@ -10,7 +10,7 @@ import QxModelClinicCardQrcode from '@/components/qx-model-clinic-card-qrcode.vu
 import TabStrip from '@/components/tab-strip.vue'
 import SwiperTabStrip from '@/components/swiper-tab-strip.vue'
 import Share from '@/components/share.vue'
-import type { MenuItem } from '@/types/content'
+import type { MenuItem } from '@/features/home/types'
 
 const entry = (i: number, over: Partial<MenuItem> = {}): MenuItem => ({ id: i, name: 'E' + i, icon: 'guahao', pageUrl: '/p' + i, jumpType: '1', ...over })
 

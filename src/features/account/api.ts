@@ -1,5 +1,5 @@
 import { call, callUpload } from '@/api/request'
-import type { Message } from '@/types/records'
+import type { Message } from './types'
 
 export { getUserInfo } from '@/api/session'
 

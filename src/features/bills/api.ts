@@ -1,5 +1,5 @@
-import type { ChargeLine, CheckedBills, OutpatientPayment, RealAmount, Settlement, VisitGroup } from '@/types/clinical'
-import type { PayOrder } from '@/types/records'
+import type { ChargeLine, CheckedBills, OutpatientPayment, RealAmount, Settlement, VisitGroup } from './types'
+import type { PayOrder } from './types'
 import { call } from '@/api/request'
 
 export function queryNeedPayList(query: { pkPi: string }) {

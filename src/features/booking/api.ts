@@ -1,6 +1,7 @@
-import type { Appointment, AppointmentDraft, AppschList, AreaGroup, BookableDay, CheckInForm, Department, Doctor, DoctorFavouriteKey, ScheduleDay, SurveyRecord } from '@/types/booking'
+import type { Appointment, AppointmentDraft, AppschList, AreaGroup, BookableDay, CheckInForm, Department, Doctor, DoctorFavouriteKey, ScheduleDay } from './types'
+import type { SurveyRecord } from '@/features/clinical/types'
 import { call } from '@/api/request'
-import type { PageQuery, PageResult } from '@/types/api'
+import type { PageQuery, PageResult } from '@/api/types'
 import { whenSignedIn } from '@/api/refused'
 
 /** The hospital's departments grouped by area. */

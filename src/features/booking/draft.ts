@@ -1,5 +1,5 @@
-import type { Loose } from '@/types/api'
-import type { AppointmentDraft, AppschItem, HalfDayRow, ScheduleDay } from '@/types/booking'
+import type { Loose } from '@/api/types'
+import type { AppointmentDraft, AppschItem, HalfDayRow, ScheduleDay } from './types'
 import { textOf } from '@/common/text'
 
 // The appointment draft built when a patient picks a place, on the doctor

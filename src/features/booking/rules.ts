@@ -1,5 +1,5 @@
-import type { Org } from '@/types/records'
-import type { Appointment, CheckInForm, Doctor, DoctorFavouriteKey, HalfDay } from '@/types/booking'
+import type { Org } from '@/features/hospitals/types'
+import type { Appointment, CheckInForm, Doctor, DoctorFavouriteKey, HalfDay } from './types'
 import { sameKey } from './draft'
 import { moneyText } from '@/common/money'
 import { offers } from '@/features/hospitals/capabilities'

@@ -1,5 +1,6 @@
 import $global from '@/common/global'
-import type { CardForm, CardListData, PatientCard, PatientDetail, PayOrder, TopupOrder } from '@/types/records'
+import type { CardForm, CardListData, PatientCard, PatientDetail, TopupOrder } from './types'
+import type { PayOrder } from '@/features/bills/types'
 import { call } from '@/api/request'
 
 // The account's patient cards.

@@ -1,4 +1,4 @@
-import { initDefaultCard } from '@/features/cards/api'
+import { initDefaultCard } from './api'
 
 /**
  * Refreshes the stored current card and settles once the answer is stored

@@ -1,4 +1,4 @@
-import type { ExamNoticeSection, ExamReport } from '@/types/clinical'
+import type { ExamNoticeSection, ExamReport } from './types'
 import { call } from '@/api/request'
 
 export function getHealthCheckList(body: { pkPi: string; dateBegin: string; dateEnd: string }) {

@@ -1,5 +1,5 @@
-import type { PageQuery, PageResult } from '@/types/api'
-import type { ArticleFavouriteKey, Category, HealthArticle } from '@/types/content'
+import type { PageQuery, PageResult } from '@/api/types'
+import type { ArticleFavouriteKey, Category, HealthArticle } from './types'
 import { call } from '@/api/request'
 import { whenSignedIn } from '@/api/refused'
 

@@ -1,5 +1,5 @@
-import type { PageQuery, PageResult } from '@/types/api'
-import type { NewsArticle } from '@/types/content'
+import type { PageQuery, PageResult } from '@/api/types'
+import type { NewsArticle } from './types'
 import { call } from '@/api/request'
 
 /** One page of news (not the article page of features/content/health-api). */

@@ -1,4 +1,4 @@
-import type { CampaignCoupon, ReceiveAnswer, UserCoupon } from '@/types/content'
+import type { CampaignCoupon, ReceiveAnswer, UserCoupon } from './types'
 import { call } from '@/api/request'
 
 /** The campaign's coupons; the campaign entry adds `openid`. */

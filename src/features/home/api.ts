@@ -1,8 +1,9 @@
-import type { Banner, ConsentState, MenuList } from '@/types/content'
+import type { Banner, ConsentState, MenuList } from './types'
 import { call } from '@/api/request'
-import type { Department, Doctor, ServiceHit } from '@/types/booking'
+import type { Department, Doctor } from '@/features/booking/types'
+import type { ServiceHit } from './types'
 import { getSystemInfo } from '@/platform'
-import type { VersionInfo } from '@/types/records'
+import type { VersionInfo } from './types'
 
 /** The menu of the hospital named by the request's headers. */
 export function getMenuList(query: { appType: string } = { appType: '3' }) {

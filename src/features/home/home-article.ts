@@ -2,8 +2,8 @@ import { setStorageSync } from '@/platform'
 import { config, healthHospCode } from '@/config'
 import { getHealthImg } from '@/common/images'
 import { go } from '@/common/auth'
-import type { HealthArticle } from '@/types/content'
-import type { ShareObj } from '@/types/records'
+import type { HealthArticle } from '@/features/content/types'
+import type { ShareObj } from '@/features/content/types'
 
 // Opening a health article in the common web page, as the home tab and the
 // health tab both do.

@@ -1,8 +1,8 @@
 import { getLocation } from '@/platform'
 import { getOrgList } from '@/features/hospitals/api'
-import type { Org } from '@/types/records'
+import type { Org } from '@/features/hospitals/types'
 import { isOrg } from '@/common/session-keys'
-import type { OrgListQuery } from '@/types/content'
+import type { OrgListQuery } from '@/features/hospitals/types'
 
 // Hospital choice: the popup of the entry page and the choose-hospital page
 // list the same hospitals the same way.

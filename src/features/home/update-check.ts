@@ -1,6 +1,6 @@
 import { getAppVersion, getStorageSync, setStorageSync } from '@/platform'
-import { checkUpdate } from '@/features/home/api'
-import type { VersionInfo } from '@/types/records'
+import { checkUpdate } from './api'
+import type { VersionInfo } from './types'
 
 // The version check of the home and personal-centre tabs, and the version a
 // user chose to skip.

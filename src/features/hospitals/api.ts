@@ -1,5 +1,5 @@
-import type { OrgListQuery } from '@/types/content'
-import type { Org, OrgDetail } from '@/types/records'
+import type { OrgListQuery } from './types'
+import type { Org, OrgDetail } from './types'
 import { call } from '@/api/request'
 
 /** The group's hospitals; `x` carries the latitude and `y` the longitude. */

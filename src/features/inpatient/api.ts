@@ -1,5 +1,5 @@
-import type { Admission, DayFees, DepositPayment, InpatientFee } from '@/types/clinical'
-import type { PayOrder } from '@/types/records'
+import type { Admission, DayFees, DepositPayment, InpatientFee } from './types'
+import type { PayOrder } from '@/features/bills/types'
 import { call } from '@/api/request'
 
 /** The current stay; one with `nameDept` means the patient is in hospital. */

@@ -1,7 +1,7 @@
 import dateUtil, { formatDate } from '@/common/date'
 import type { GoTarget } from '@/common/auth'
-import type { Admission } from '@/types/clinical'
-import type { PatientCard } from '@/types/records'
+import type { Admission } from './types'
+import type { PatientCard } from '@/features/cards/types'
 import { offers } from '@/features/hospitals/capabilities'
 import { textOf } from '@/common/text'
 

@@ -1,4 +1,4 @@
-import type { ImagingReport, LabReport, LabResultLine, MicroResultLine, NuclearReport, ReportQuery } from '@/types/clinical'
+import type { ImagingReport, LabReport, LabResultLine, MicroResultLine, NuclearReport, ReportQuery } from './types'
 import { MAIN_HOSPITAL } from '@/features/hospitals/capabilities'
 import { call } from '@/api/request'
 

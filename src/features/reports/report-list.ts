@@ -1,9 +1,9 @@
 import { reactive, ref } from 'vue'
 import dateUtil from '@/common/date'
 import { createLatest } from '@/composables/latest'
-import { lisList, nuclearList, pacsList } from '@/features/reports/api'
-import type { ImagingReport, LabReport, NuclearReport } from '@/types/clinical'
-import type { PatientCard } from '@/types/records'
+import { lisList, nuclearList, pacsList } from './api'
+import type { ImagingReport, LabReport, NuclearReport } from './types'
+import type { PatientCard } from '@/features/cards/types'
 import { listOf, withTestDate } from './rules'
 
 // The three report tabs of one card and one date range. Each load empties its

@@ -1,7 +1,7 @@
 import dateUtil from '@/common/date'
 import { serviceHost } from '@/config'
 import type { GoTarget } from '@/common/auth'
-import type { ImagingReport, LabReport, LabResultLine, MicroResultLine } from '@/types/clinical'
+import type { ImagingReport, LabReport, LabResultLine, MicroResultLine } from './types'
 import { textOf } from '@/common/text'
 
 // How reports read and where each one opens.

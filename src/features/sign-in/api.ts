@@ -1,7 +1,7 @@
 import { navigateTo } from '@/platform'
 import $global from '@/common/global'
-import type { Loose } from '@/types/api'
-import type { AlipayAppid, AlipayLoginData, AuthToken, GuildMember, LoginForm } from '@/types/records'
+import type { Loose } from '@/api/types'
+import type { AlipayAppid, AlipayLoginData, AuthToken, GuildMember, LoginForm } from './types'
 import { call } from '@/api/request'
 import type { RouteAddress } from '@/routes'
 

@@ -1,4 +1,4 @@
-import type { EmpFace, FaceSearch, StaffMember } from '@/types/content'
+import type { EmpFace, FaceSearch, StaffMember } from './types'
 import { call } from '@/api/request'
 
 /** The account's staff record; one without `empNo` means not bound. */

@@ -1,3 +1,10 @@
+// The service's reply envelope and paging. Fields the service may send as
+// text or as number are typed loosely; every record stays open for fields the
+// app passes on without reading.
+
+/** A yes/no the service may send as a boolean, a number or text. */
+export type Flag = boolean | number | string
+
 /** A field the service sends as text or as a number. */
 export type Loose = string | number
 

@@ -1,6 +1,6 @@
 // Departments, doctors, schedules and appointments.
 
-import type { Loose } from './api'
+import type { Loose } from '@/api/types'
 
 export interface Department {
   id: Loose
@@ -82,13 +82,6 @@ export interface AppschList {
   list: AppschItem[]
 }
 
-/** A service hit of the search page. */
-export interface ServiceHit {
-  service_name: string
-  service_icon: string
-  service_url: string
-}
-
 /** The booking parameters built from a chosen time slot or ticket. */
 export interface AppointmentDraft {
   apptType?: Loose
@@ -152,19 +145,4 @@ export interface CheckInForm {
   keyword2: string
   keyword3: string
   dateTime: string
-}
-
-/** The epidemiological survey on file for a patient; {} when none. */
-export interface SurveyRecord {
-  inputTime?: string
-  piAge?: Loose
-  piPosition?: string
-  temperature?: string
-  address?: string
-  survey1?: string
-  survey2?: string
-  survey3?: string
-  survey4?: string
-  survey5?: string
-  [extra: string]: unknown
 }
