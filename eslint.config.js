@@ -93,7 +93,7 @@ export default [
   },
   {
     // the HTTP client is the one place outside the platform layer that sends requests
-    files: ['src/common/http.ts'],
+    files: ['src/app/http.ts'],
     rules: {
       'no-restricted-globals': ['error', ...BROWSER_GLOBALS.filter((n) => n !== 'fetch').map((name) => ({ name, message: 'Browser APIs go through src/platform.' }))],
     },

@@ -3,12 +3,12 @@ import App from './App.vue'
 import './styles/base.css'
 import { setupPlatform } from '@/platform'
 import { routes, ENTRY_PAGE } from '@/routes'
-import $global from '@/common/global'
-import $payment from '@/common/payment'
-import dateUtil from '@/common/date'
-import { allowed, go } from '@/common/auth'
-import { images } from '@/common/images'
-import { bars } from '@/common/bars'
+import $global from '@/app/session'
+import $payment from '@/features/bills/payment'
+import dateUtil from '@/lib/date'
+import { allowed, go } from '@/app/navigate'
+import { images } from '@/lib/images'
+import { bars } from '@/app/bars'
 
 // A page opened from its address gets the checks of `go`.
 setupPlatform(routes, ENTRY_PAGE, { addressGuard: allowed })

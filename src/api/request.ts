@@ -1,4 +1,4 @@
-import http, { type RequestOptions } from '@/common/http'
+import http, { type RequestOptions } from '@/app/http'
 import type { ApiResult } from '@/api/types'
 import { isRecord } from '@/shared/rules'
 import { endpoints, type Endpoint, type EndpointKey } from './endpoints'

@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import $global from '@/common/global'
+import $global from '@/app/session'
 import { isRecord } from '@/shared/rules'
 import type { PatientCard } from '@/features/cards/types'
 import { createLatest } from './latest'

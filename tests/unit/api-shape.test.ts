@@ -18,8 +18,8 @@ import { checkUpdate } from '@/features/home/api'
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), upload: vi.fn() }))
 const store = vi.hoisted(() => ({ redirectLogin: vi.fn(), setCurrentCard: vi.fn(), getToken: vi.fn(), setH5Token: vi.fn() }))
 const platform = vi.hoisted(() => ({ getSystemInfo: vi.fn(), navigateTo: vi.fn() }))
-vi.mock('@/common/http', () => ({ default: http }))
-vi.mock('@/common/global', () => ({ default: store }))
+vi.mock('@/app/http', () => ({ default: http }))
+vi.mock('@/app/session', () => ({ default: store }))
 vi.mock('@/platform', () => platform)
 
 const ok = { code: 200, success: true, data: null }

@@ -6,8 +6,8 @@ import { endpoints, type EndpointKey } from '@/api/endpoints'
 // row would send a screen's data to another endpoint.
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), upload: vi.fn() }))
-vi.mock('@/common/http', () => ({ default: http }))
-vi.mock('@/common/global', () => ({
+vi.mock('@/app/http', () => ({ default: http }))
+vi.mock('@/app/session', () => ({
   default: { redirectLogin: vi.fn(async () => true), setCurrentCard: vi.fn(), getToken: vi.fn(() => false), setH5Token: vi.fn() },
 }))
 vi.mock('@/platform', () => ({ getSystemInfo: vi.fn(async () => ({ platform: 'android' })), navigateTo: vi.fn() }))

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { appPictures } from '../../scripts/pictures/app'
 import { PICTURE_DIR } from '../../scripts/draw-pictures'
 import { wrapText } from '../../scripts/pictures/clinical'
-import { appPictureFile } from '@/common/app-pictures'
+import { appPictureFile } from '@/lib/app-pictures'
 import { ORGS } from '../../service/seed/orgs'
 import { namedPictures } from '../picture-names'
 

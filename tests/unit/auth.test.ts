@@ -3,7 +3,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule()))
 vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
 
-import { go, auth, type GoArg } from '@/common/auth'
+import { go, auth, type GoArg } from '@/app/navigate'
 import { serverPath } from '@/routes'
 import { platform as nav } from './support/platform'
 import { session as api, put, signIn } from './support/session'

@@ -5,10 +5,10 @@ const m = vi.hoisted(() => ({
   card: true as boolean,
   go: vi.fn(async () => {}),
 }))
-vi.mock('@/common/global', () => ({
+vi.mock('@/app/session', () => ({
   default: { redirectLogin: async () => (m.signedIn ? true : undefined), hasCard: () => m.card },
 }))
-vi.mock('@/common/auth', () => ({ go: m.go }))
+vi.mock('@/app/navigate', () => ({ go: m.go }))
 
 import { bookDraft } from '@/features/booking/book'
 import type { AppointmentDraft } from '@/features/booking/types'

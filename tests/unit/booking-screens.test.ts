@@ -10,8 +10,8 @@ const m = vi.hoisted(() => ({
   getOrgDetail: vi.fn(),
   doctor: { getDoctorInfo: vi.fn(), getCollectDoctor: vi.fn(), addCollectDoctor: vi.fn(), deleteCollectDoctor: vi.fn() },
 }))
-vi.mock('@/common/auth', () => ({ go: m.go, default: m.go }))
-vi.mock('@/common/global', () => ({ default: { getCurrentOrg: () => m.org, getCurrentCard: () => m.card } }))
+vi.mock('@/app/navigate', () => ({ go: m.go, default: m.go }))
+vi.mock('@/app/session', () => ({ default: { getCurrentOrg: () => m.org, getCurrentCard: () => m.card } }))
 vi.mock('@/features/booking/api', () => ({ ...m.appt, ...m.doctor }))
 vi.mock('@/features/hospitals/api', () => ({ getOrgDetail: m.getOrgDetail }))
 

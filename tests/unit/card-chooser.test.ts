@@ -5,10 +5,10 @@ const m = vi.hoisted(() => ({
   global: { getToken: vi.fn((): unknown => ({ token: 't', expiration: 1 })), setCurrentCard: vi.fn() },
   card: { cardList: vi.fn(), cardDefault: vi.fn(), initDefaultCard: vi.fn() },
 }))
-vi.mock('@/common/global', () => ({ default: m.global }))
+vi.mock('@/app/session', () => ({ default: m.global }))
 vi.mock('@/features/cards/api', () => m.card)
 
-import SelectCard from '@/components/select-card.vue'
+import SelectCard from '@/ui/select-card.vue'
 
 const A = { id: 1, namePi: '张三', isMain: '0', cardNo: 'C1' }
 const B = { id: 2, namePi: '李四', isMain: 1, cardNo: 'C2' }

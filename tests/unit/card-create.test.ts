@@ -16,8 +16,8 @@ const m = vi.hoisted(() => ({
   sendCode: vi.fn(),
 }))
 vi.mock('@/platform', () => m.platform)
-vi.mock('@/common/auth', () => ({ go: m.go }))
-vi.mock('@/common/global', () => ({ default: m.global }))
+vi.mock('@/app/navigate', () => ({ go: m.go }))
+vi.mock('@/app/session', () => ({ default: m.global }))
 vi.mock('@/features/cards/api', () => m.card)
 vi.mock('@/features/sign-in/api', () => ({ sendCode: m.sendCode }))
 

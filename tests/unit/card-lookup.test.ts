@@ -23,13 +23,13 @@ const m = vi.hoisted(() => ({
   cardList: vi.fn(), cancelAccount: vi.fn(), checkUpdate: vi.fn(),
 }))
 vi.mock('@/platform', () => m.platform)
-vi.mock('@/common/auth', () => ({ go: m.go, goLogin: m.goLogin }))
-vi.mock('@/common/global', () => ({ default: m.global }))
+vi.mock('@/app/navigate', () => ({ go: m.go, goLogin: m.goLogin }))
+vi.mock('@/app/session', () => ({ default: m.global }))
 vi.mock('@/features/cards/api', () => ({ cardList: m.cardList }))
 vi.mock('@/features/account/api', () => ({ cancelAccount: m.cancelAccount }))
 vi.mock('@/features/home/api', () => ({ checkUpdate: m.checkUpdate }))
 
-import PersonalTab from '@/components/tabs/personal-tab.vue'
+import PersonalTab from '@/features/account/personal-tab.vue'
 
 const CARD = { id: 5, namePi: '张三', mpi: 'M5', isMain: 1 }
 

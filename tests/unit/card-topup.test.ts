@@ -20,10 +20,10 @@ vi.mock('@/platform', async () => ({
   onShow: () => {},
   getPayProviders: async () => m.providers,
 }))
-vi.mock('@/common/global', () => ({ default: { getCurrentOrg: () => m.org, getCurrentCard: () => m.card } }))
+vi.mock('@/app/session', () => ({ default: { getCurrentOrg: () => m.org, getCurrentCard: () => m.card } }))
 vi.mock('@/features/cards/api', () => ({ getPatient: m.getPatient, ...m.topup }))
-vi.mock('@/common/auth', () => ({ go: m.go }))
-vi.mock('@/common/payment', () => ({ default: { doPay: m.doPay } }))
+vi.mock('@/app/navigate', () => ({ go: m.go }))
+vi.mock('@/features/bills/payment', () => ({ default: { doPay: m.doPay } }))
 vi.mock('vant/es/icon/style/index', () => ({}))
 vi.mock('vant/es/button/style/index', () => ({}))
 vi.mock('vant/es/field/style/index', () => ({}))

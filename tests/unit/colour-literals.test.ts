@@ -40,7 +40,7 @@ describe('colour literals', () => {
 
   it('lint names the file, line and literal, and leaves theme.css alone', async () => {
     const eslint = new ESLint()
-    const [vue] = await eslint.lintText(VUE, { filePath: 'src/components/colour-fixture.vue' })
+    const [vue] = await eslint.lintText(VUE, { filePath: 'src/ui/colour-fixture.vue' })
     const found = vue.messages.filter((m) => m.ruleId === 'theme/no-colour-literals')
     expect(found.map((m) => [m.line, m.column])).toEqual([[6, 22], [6, 56], [12, 13], [12, 55]])
     expect(found[0].message).toContain('#FFF')

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { effectScope } from 'vue'
 
 const m = vi.hoisted(() => ({ getCurrentCard: vi.fn((): unknown => '') }))
-vi.mock('@/common/global', () => ({ default: { getCurrentCard: m.getCurrentCard } }))
+vi.mock('@/app/session', () => ({ default: { getCurrentCard: m.getCurrentCard } }))
 
 import { useCardLoader } from '@/composables/current-card'
 import type { PatientCard } from '@/features/cards/types'

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll, afterEach, vi } from 'vitest'
-import dateUtil, { parseDate } from '@/common/date'
+import dateUtil, { parseDate } from '@/lib/date'
 
 const originalTz = process.env.TZ
 

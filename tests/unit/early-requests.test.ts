@@ -8,7 +8,7 @@ const ui = vi.hoisted(() => ({
 }))
 vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule(ui)))
 
-import http, { openRequests } from '@/common/http'
+import http, { openRequests } from '@/app/http'
 import { config } from '@/config'
 
 const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response(JSON.stringify({ code: 200, data: 'fresh' })))

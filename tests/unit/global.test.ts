@@ -3,7 +3,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule()))
 vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
 
-import $global from '@/common/global'
+import $global from '@/app/session'
 import { platform as nav } from './support/platform'
 import { session as api, stored, put } from './support/session'
 

@@ -27,16 +27,16 @@ vi.mock('@/features/cards/api', () => ({ initDefaultCard: api.initDefaultCard })
 vi.mock('@/features/hospitals/api', () => ({ getOrgList: api.getOrgList }))
 vi.mock('@/features/reports/api', () => ({ userVisitLog: api.userVisitLog }))
 vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
-vi.mock('@/common/auth', () => ({ go: api.go }))
-vi.mock('@/common/global', async () => {
-  const real = (await vi.importActual<typeof import('@/common/global')>('@/common/global')).default
+vi.mock('@/app/navigate', () => ({ go: api.go }))
+vi.mock('@/app/session', async () => {
+  const real = (await vi.importActual<typeof import('@/app/session')>('@/app/session')).default
   return { default: { ...real, checkLogin: api.checkLogin } }
 })
 
 // Stand-ins for the tab components: they show which tab is there and what it was given.
 /* eslint-disable vue/one-component-per-file */
 const made = vi.hoisted(() => ({ home: 0 }))
-vi.mock('@/components/tabs/home-tab.vue', () => ({
+vi.mock('@/features/home/home-tab.vue', () => ({
   default: defineComponent({
     props: { org: Object, indexList: Array },
     emits: ['update:tab', 'getUserHomeRes'],
@@ -51,9 +51,9 @@ vi.mock('@/components/tabs/home-tab.vue', () => ({
   }),
 }))
 // not built yet; once their files exist these stand in for them
-vi.mock('@/components/tabs/health-tab.vue', () => ({ default: defineComponent({ setup: () => () => h('div', 'health') }) }))
-vi.mock('@/components/tabs/message-tab.vue', () => ({ default: defineComponent({ setup: () => () => h('div', 'message') }) }))
-vi.mock('@/components/tabs/personal-tab.vue', () => ({ default: defineComponent({ setup: () => () => h('div', { class: 'tab-personal' }, 'personal') }) }))
+vi.mock('@/features/content/health-tab.vue', () => ({ default: defineComponent({ setup: () => () => h('div', 'health') }) }))
+vi.mock('@/features/account/message-tab.vue', () => ({ default: defineComponent({ setup: () => () => h('div', 'message') }) }))
+vi.mock('@/features/account/personal-tab.vue', () => ({ default: defineComponent({ setup: () => () => h('div', { class: 'tab-personal' }, 'personal') }) }))
 /* eslint-enable vue/one-component-per-file */
 
 import Index from '@/pages/index/index.vue'

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 // DOMPurify needs a real DOM; under happy-dom it keeps what it should drop.
 import { describe, it, expect } from 'vitest'
-import { sanitizeHtml } from '@/common/html'
-import { prepareRichText } from '@/common/rich-text'
+import { sanitizeHtml } from '@/lib/html'
+import { prepareRichText } from '@/ui/rich-text'
 
 const ARTICLE = [
   '<h2 style="text-align: center">冬季流感预防指南</h2>',

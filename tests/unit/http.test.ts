@@ -9,7 +9,7 @@ const ui = vi.hoisted(() => ({
 // the shared platform fake (real storage), with this file's own answers
 vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule(ui)))
 
-import http, { openRequests, trackRequests } from '@/common/http'
+import http, { openRequests, trackRequests } from '@/app/http'
 import { config } from '@/config'
 
 type Deferred = { resolve: (r: Response) => void; reject: (e: unknown) => void; url: string; init: RequestInit }

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { getImg, getXxptImg, getHealthImg, getAvatorImg, getNewsImg } from '@/common/images'
+import { getImg, getXxptImg, getHealthImg, getAvatorImg, getNewsImg } from '@/lib/images'
 import { config } from '@/config'
 
 const builders = { getImg, getXxptImg, getHealthImg, getAvatorImg, getNewsImg }

@@ -14,7 +14,7 @@ const m = vi.hoisted(() => {
     })),
   }
 })
-vi.mock('@/common/global', () => ({ default: { getCurrentCard: m.getCurrentCard } }))
+vi.mock('@/app/session', () => ({ default: { getCurrentCard: m.getCurrentCard } }))
 vi.mock('@/platform', () => ({ showToast: m.showToast, onShow: (fn: () => void) => m.shows.push(fn) }))
 vi.mock('@/features/inpatient/api', () => ({ queryInfo: m.queryInfo }))
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useLoader, type LoadOutcome } from '@/composables/load-state'
-import LoadState from '@/components/load-state.vue'
+import LoadState from '@/ui/load-state.vue'
 
 describe('one-request loader', () => {
   it('reads its outcome as a state and only the newest run counts', async () => {

@@ -14,8 +14,8 @@ const m = vi.hoisted(() => ({
 vi.mock('@/platform', () => m.platform)
 vi.mock('@/features/reports/api', () => m.report)
 vi.mock('@/features/home/api', () => m.home)
-vi.mock('@/common/global', () => ({ default: m.global }))
-vi.mock('@/common/auth', () => m.auth)
+vi.mock('@/app/session', () => ({ default: m.global }))
+vi.mock('@/app/navigate', () => m.auth)
 
 import { selectGridFn } from '@/features/home/menu-dispatch'
 import type { MenuItem } from '@/features/home/types'

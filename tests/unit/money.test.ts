@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { toFen, sumFen, fenText, yuanText, payAmountText, isZeroAmount, moneyText, readTypedAmount, typedAmountRefusal } from '@/common/money'
+import { toFen, sumFen, fenText, yuanText, payAmountText, isZeroAmount, moneyText, readTypedAmount, typedAmountRefusal } from '@/lib/money'
 import { payAmountFen } from '@/shared/rules'
 
 describe('amounts in fen', () => {

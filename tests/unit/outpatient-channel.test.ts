@@ -19,11 +19,11 @@ vi.mock('@/platform', async () => ({
   onShow: () => {},
   getPayProviders: async () => m.providers,
 }))
-vi.mock('@/common/global', () => ({ default: { getCurrentOrg: () => m.org, getCurrentCard: () => m.card } }))
+vi.mock('@/app/session', () => ({ default: { getCurrentOrg: () => m.org, getCurrentCard: () => m.card } }))
 vi.mock('@/features/cards/api', () => ({ getPatient: m.getPatient }))
 vi.mock('@/features/bills/api', () => m.outpatient)
-vi.mock('@/common/auth', () => ({ go: m.go }))
-vi.mock('@/common/payment', () => ({ default: { doPay: m.doPay } }))
+vi.mock('@/app/navigate', () => ({ go: m.go }))
+vi.mock('@/features/bills/payment', () => ({ default: { doPay: m.doPay } }))
 vi.mock('vant/es/icon/style/index', () => ({}))
 vi.mock('vant/es/button/style/index', () => ({}))
 vi.mock('vant/es/dialog/style/index', () => ({}))

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { offeredProviders, payableProviders, wxOrderOf } from '@/common/pay-channels'
+import { offeredProviders, payableProviders, wxOrderOf } from '@/features/bills/pay-channels'
 
 const org = (payType: unknown) => ({ orgCode: '0101', pkOrg: 'P1', name: 'H', payType })
 const json = (app: unknown) => JSON.stringify({ h5: '2', app, wechat: '2' })

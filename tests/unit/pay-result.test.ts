@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 vi.mock('vant/es/icon/style/index', () => ({}))
 
 import { successTarget } from '@/features/bills/pay-result'
-import PayChannelList from '@/components/pay-channel-list.vue'
+import PayChannelList from '@/ui/pay-channel-list.vue'
 
 describe('the page after a successful payment', () => {
   it.each([

@@ -9,7 +9,7 @@ const p = vi.hoisted(() => ({
 // the shared platform fake (real storage), with this file's own answers
 vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule(p)))
 
-import $payment from '@/common/payment'
+import $payment from '@/features/bills/payment'
 
 const order = { appid: 'wx1', partnerid: 'p', prepayid: 'pre', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', sign: 's' }
 const settle = () => new Promise((r) => setTimeout(r, 0))

@@ -11,8 +11,8 @@ vi.mock('@/platform', async () => {
   const support = await import('./support/platform')
   return support.platformModule({ $on: bus.$on, $off: bus.$off, $emit: bus.$emit })
 })
-vi.mock('@/common/global', () => ({ default: { getUserSession: m.getUserSession } }))
-vi.mock('@/common/auth', () => ({ go: vi.fn() }))
+vi.mock('@/app/session', () => ({ default: { getUserSession: m.getUserSession } }))
+vi.mock('@/app/navigate', () => ({ go: vi.fn() }))
 vi.mock('@/features/account/api', () => ({ updatePhoto: m.updatePhoto }))
 vi.mock('@/features/sign-in/api', () => ({ loginOut: vi.fn() }))
 

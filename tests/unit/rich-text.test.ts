@@ -2,17 +2,17 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 const m = vi.hoisted(() => ({ go: vi.fn(async () => {}) }))
-vi.mock('@/common/auth', () => ({ go: m.go }))
+vi.mock('@/app/navigate', () => ({ go: m.go }))
 // DOMPurify does not run under happy-dom (it keeps only text), so the sanitiser
 // is played here by a pass that only applies the address rewrite; the real one
 // runs in Chromium in the end-to-end tests.
-vi.mock('@/common/html', () => ({
+vi.mock('@/lib/html', () => ({
   sanitizeHtml: (html: string, o: { rewriteUrl?: (u: string, a: string) => string } = {}) =>
     html.replace(/ (src|href)="([^"]*)"/g, (_s, a: string, u: string) => ` ${a}="${o.rewriteUrl ? o.rewriteUrl(u, a) : u}"`),
 }))
 
-import { joinBase, prepareRichText } from '@/common/rich-text'
-import RichText from '@/components/rich-text.vue'
+import { joinBase, prepareRichText } from '@/ui/rich-text'
+import RichText from '@/ui/rich-text.vue'
 
 const BASE = 'http://svc.test/xxptImg'
 

@@ -4,7 +4,7 @@ vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformM
 vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
 
 import * as table from '@/routes'
-import { go } from '@/common/auth'
+import { go } from '@/app/navigate'
 import { navigateTo } from '@/platform'
 
 const { routes, isRoutePath } = table

@@ -5,7 +5,7 @@ const m = vi.hoisted(() => ({
   getCurrentOrg: vi.fn((): unknown => ({ orgCode: '0101', pkOrg: 'PK1', name: 'Lunvik医院' })),
 }))
 vi.mock('@/features/home/api', () => ({ getSearchList: m.getSearchList }))
-vi.mock('@/common/global', () => ({ default: { getCurrentOrg: m.getCurrentOrg } }))
+vi.mock('@/app/session', () => ({ default: { getCurrentOrg: m.getCurrentOrg } }))
 
 import { useSearch, readHistory, rememberKeyword, HISTORY_KEY } from '@/features/home/search-page'
 

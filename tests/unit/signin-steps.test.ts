@@ -14,8 +14,8 @@ const m = vi.hoisted(() => ({
   initDefaultCard: vi.fn(),
 }))
 vi.mock('@/platform', () => m.platform)
-vi.mock('@/common/auth', () => ({ go: m.go }))
-vi.mock('@/common/global', () => ({ default: m.global }))
+vi.mock('@/app/navigate', () => ({ go: m.go }))
+vi.mock('@/app/session', () => ({ default: m.global }))
 vi.mock('@/features/sign-in/api', () => m.api)
 vi.mock('@/features/cards/api', () => ({ initDefaultCard: m.initDefaultCard }))
 

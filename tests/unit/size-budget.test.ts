@@ -22,7 +22,7 @@ describe('byte budget of the build', () => {
     manifest({
       'index.html': { file: 'entry.js', isEntry: true, imports: ['_vendor.js'], css: ['entry.css'] },
       '_vendor.js': { file: 'vendor.js' },
-      'src/components/tabs/home-tab.vue': { file: 'home.js', isDynamicEntry: true, imports: ['_vendor.js'] },
+      'src/features/home/home-tab.vue': { file: 'home.js', isDynamicEntry: true, imports: ['_vendor.js'] },
       'src/pages/other.vue': { file: 'other.js', isDynamicEntry: true },
     })
     const r = checkSizes(dist)

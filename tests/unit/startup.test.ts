@@ -19,9 +19,9 @@ vi.mock('@/features/sign-in/api', () => ({ login: api.login }))
 vi.mock('@/features/cards/api', () => ({ initDefaultCard: api.initDefaultCard }))
 vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
 
-import { parseAuthCode, onShow, onLaunch } from '@/common/startup'
-import { bars } from '@/common/bars'
-import { beginAlipayAuth, AUTH_STATE_TTL_MS } from '@/common/alipay-auth'
+import { parseAuthCode, onShow, onLaunch } from '@/app/startup'
+import { bars } from '@/app/bars'
+import { beginAlipayAuth, AUTH_STATE_TTL_MS } from '@/features/sign-in/alipay-auth'
 
 const stored = (k: string) => { const v = localStorage.getItem(k); return v === null ? undefined : JSON.parse(v) }
 

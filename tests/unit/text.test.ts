@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { stringOnly, textOf } from '@/common/text'
+import { stringOnly, textOf } from '@/lib/text'
 
 describe('service fields as text', () => {
   it.each<[unknown, string, string]>([

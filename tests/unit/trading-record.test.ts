@@ -8,14 +8,14 @@ const m = vi.hoisted(() => ({
   go: vi.fn(),
   current: null as Record<string, unknown> | null,
 }))
-vi.mock('@/common/global', () => ({ default: { getCurrentCard: () => m.current } }))
+vi.mock('@/app/session', () => ({ default: { getCurrentCard: () => m.current } }))
 vi.mock('@/platform', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => fn({ ...m.query }),
   showToast: m.showToast,
   navigateBack: vi.fn(),
 }))
 vi.mock('@/features/cards/api', () => ({ getAccountFlow: m.getAccountFlow }))
-vi.mock('@/common/auth', () => ({ go: m.go }))
+vi.mock('@/app/navigate', () => ({ go: m.go }))
 vi.mock('vant/es/icon/style/index', () => ({}))
 vi.mock('vant/es/empty/style/index', () => ({}))
 vi.mock('vant/es/calendar/style/index', () => ({}))

@@ -16,7 +16,7 @@ vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformM
 const v = vi.hoisted(() => ({ checkUpdate: vi.fn() }))
 vi.mock('@/features/home/api', () => v)
 
-import HvAppUpdate from '@/components/hv-app-update.vue'
+import HvAppUpdate from '@/features/home/hv-app-update.vue'
 import { checkForUpdate, hasUpdate, isIgnored, IGNORE_KEY } from '@/features/home/update-check'
 import { packageAllowed, receivingTitle } from '@/features/home/update-download'
 import { config } from '@/config'

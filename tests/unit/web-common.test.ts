@@ -31,7 +31,7 @@ vi.mock('@/api/session', () => import('./support/session').then((m) => m.session
 
 import WebCommon from '@/pages/common/web-common.vue'
 import NetworkError from '@/pages/common/network-error.vue'
-import { buildWebUrl, frameSandbox, isKnownAddress, isWebAddress, previewAddress, shareLink } from '@/common/web-page'
+import { buildWebUrl, frameSandbox, isKnownAddress, isWebAddress, previewAddress, shareLink } from '@/app/web-page'
 import { config, outside } from '@/config'
 
 beforeEach(() => {

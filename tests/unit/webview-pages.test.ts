@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 type BackFn = (e: { from: string }) => boolean | void
 vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformModule()))
 const auth = vi.hoisted(() => ({ go: vi.fn(async (_t: unknown) => {}) }))
-vi.mock('@/common/auth', () => auth)
+vi.mock('@/app/navigate', () => auth)
 vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
 
 import { hooks } from './support/platform'

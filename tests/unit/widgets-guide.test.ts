@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
-vi.mock('@/common/auth', () => ({ go: vi.fn(async () => {}) }))
+vi.mock('@/app/navigate', () => ({ go: vi.fn(async () => {}) }))
 
 import StartGuide from '@/pages/start-guide.vue'
 

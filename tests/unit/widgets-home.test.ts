@@ -3,13 +3,13 @@ import { mount } from '@vue/test-utils'
 
 vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
 
-import QxListGrid from '@/components/qx-list-grid.vue'
-import QxIcon from '@/components/qx-icon.vue'
-import QxAdvertCard from '@/components/qx-advert-card.vue'
-import QxModelClinicCardQrcode from '@/components/qx-model-clinic-card-qrcode.vue'
-import TabStrip from '@/components/tab-strip.vue'
-import SwiperTabStrip from '@/components/swiper-tab-strip.vue'
-import Share from '@/components/share.vue'
+import QxListGrid from '@/features/home/qx-list-grid.vue'
+import QxIcon from '@/features/home/qx-icon.vue'
+import QxAdvertCard from '@/features/home/qx-advert-card.vue'
+import QxModelClinicCardQrcode from '@/features/home/qx-model-clinic-card-qrcode.vue'
+import TabStrip from '@/ui/tab-strip.vue'
+import SwiperTabStrip from '@/ui/swiper-tab-strip.vue'
+import Share from '@/features/content/share.vue'
 import type { MenuItem } from '@/features/home/types'
 
 const entry = (i: number, over: Partial<MenuItem> = {}): MenuItem => ({ id: i, name: 'E' + i, icon: 'guahao', pageUrl: '/p' + i, jumpType: '1', ...over })

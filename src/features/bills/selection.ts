@@ -1,4 +1,4 @@
-import { fenText, sumFen } from '@/common/money'
+import { fenText, sumFen } from '@/lib/money'
 import type { BillItem, Settlement, VisitGroup } from './types'
 
 // The unpaid bills as the list shows them, with a tick on every visit and

@@ -1,4 +1,4 @@
-import $global from '@/common/global'
+import $global from '@/app/session'
 import type { CardForm, CardListData, PatientCard, PatientDetail, TopupOrder } from './types'
 import type { PayOrder } from '@/features/bills/types'
 import { call } from '@/api/request'

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { onLoad } from '@/platform'
 import { useLoader, type LoadState } from '@/composables/load-state'
-import $global from '@/common/global'
+import $global from '@/app/session'
 import { config } from '@/config'
 import { getOrgDetail } from '@/features/hospitals/api'
 

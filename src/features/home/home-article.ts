@@ -1,7 +1,7 @@
 import { setStorageSync } from '@/platform'
 import { config, healthHospCode } from '@/config'
-import { getHealthImg } from '@/common/images'
-import { go } from '@/common/auth'
+import { getHealthImg } from '@/lib/images'
+import { go } from '@/app/navigate'
 import type { HealthArticle } from '@/features/content/types'
 import type { ShareObj } from '@/features/content/types'
 

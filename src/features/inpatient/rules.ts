@@ -1,9 +1,9 @@
-import dateUtil, { formatDate } from '@/common/date'
-import type { GoTarget } from '@/common/auth'
+import dateUtil, { formatDate } from '@/lib/date'
+import type { GoTarget } from '@/app/navigate'
 import type { Admission } from './types'
 import type { PatientCard } from '@/features/cards/types'
 import { offers } from '@/features/hospitals/capabilities'
-import { textOf } from '@/common/text'
+import { textOf } from '@/lib/text'
 
 // The inpatient home's rules: who counts as admitted, what the stay box reads
 // and which entry opens when.

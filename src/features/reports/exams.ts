@@ -1,5 +1,5 @@
 import { outside } from '@/config'
-import type { GoTarget } from '@/common/auth'
+import type { GoTarget } from '@/app/navigate'
 import { WEB_VIEW } from '@/routes'
 
 // The exam centre's home: its four tiles and where each opens.

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import dateUtil from '@/common/date'
+import dateUtil from '@/lib/date'
 import { createLatest } from '@/composables/latest'
 import { lisList, nuclearList, pacsList } from './api'
 import type { ImagingReport, LabReport, NuclearReport } from './types'

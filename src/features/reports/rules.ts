@@ -1,8 +1,8 @@
-import dateUtil from '@/common/date'
+import dateUtil from '@/lib/date'
 import { serviceHost } from '@/config'
-import type { GoTarget } from '@/common/auth'
+import type { GoTarget } from '@/app/navigate'
 import type { ImagingReport, LabReport, LabResultLine, MicroResultLine } from './types'
-import { textOf } from '@/common/text'
+import { textOf } from '@/lib/text'
 
 // How reports read and where each one opens.
 

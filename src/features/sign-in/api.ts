@@ -1,5 +1,5 @@
 import { navigateTo } from '@/platform'
-import $global from '@/common/global'
+import $global from '@/app/session'
 import type { Loose } from '@/api/types'
 import type { AlipayAppid, AlipayLoginData, AuthToken, GuildMember, LoginForm } from './types'
 import { call } from '@/api/request'

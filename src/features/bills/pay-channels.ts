@@ -3,7 +3,7 @@ import { getPayProviders, type WxPayOrder } from '@/platform'
 import type { Org } from '@/features/hospitals/types'
 import type { PayOrder } from '@/features/bills/types'
 import { isRecord } from '@/shared/rules'
-import { textOf } from './text'
+import { textOf } from '@/lib/text'
 
 // Which payment providers a hospital offers in the app: its `payType` is JSON
 // text of {h5, app, wechat}; the app reads `app`, a list of provider codes or

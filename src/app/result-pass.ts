@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { getCurrentPages, navigateBack, onLoad } from '@/platform'
 import type { RouteAddress, RoutePath } from '@/routes'
-import { go } from './auth'
+import { go } from './navigate'
 
 /**
  * Result pages ("支付成功", "预约挂号成功", "信息注册成功") tell of a step

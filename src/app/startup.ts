@@ -4,12 +4,12 @@ import {
 } from '@/platform'
 import { login } from '@/features/sign-in/api'
 import { initDefaultCard } from '@/features/cards/api'
-import $global from './global'
-import { go } from './auth'
+import $global from './session'
+import { go } from './navigate'
 import { setStatusBar } from './bars'
 import type { AuthToken } from './session-keys'
 import { isRecord } from '@/shared/rules'
-import { takeAlipayAuth } from './alipay-auth'
+import { takeAlipayAuth } from '@/features/sign-in/alipay-auth'
 import { ENTRY_PAGE, NETWORK_ERROR } from '@/routes'
 
 

@@ -1,6 +1,6 @@
 import { getCurrentPages, getPayProviders, requestPayment, redirectTo, navigateTo, type PayProvider, type WxPayOrder } from '@/platform'
 import { PAY_ERROR, PAY_SUCCESS } from '@/routes'
-import { grantResult } from './result-pass'
+import { grantResult } from '@/app/result-pass'
 
 /** Provider ids the platform has reported; filled by init. */
 const providers: string[] = []

@@ -6,7 +6,7 @@ import {
   type AuthToken, type Org, type PatientCard, type UserInfo, type RefreshKey,
 } from './session-keys'
 import { isRecord } from '@/shared/rules'
-import { goLogin } from './nav-login'
+import { goLogin } from './go-login'
 import { CARD_CREATE } from '@/routes'
 
 export type { AuthToken, Org, PatientCard, UserInfo, RefreshKey }

@@ -1,4 +1,4 @@
-import { sanitizeHtml } from './html'
+import { sanitizeHtml } from '@/lib/html'
 import type { WebAddress } from '@/routes'
 
 // Server rich texts (hospital guide, notices, articles) name their images and

@@ -4,7 +4,7 @@ import { NETWORK_TIMEOUT } from '@/routes'
 import { showToast, showLoading, hideLoading } from '@/platform'
 import { readToken, readOrg, sessionRefused } from './session-keys'
 import { isRecord } from '@/shared/rules'
-import { goLogin } from './nav-login'
+import { goLogin } from './go-login'
 import { pageHref } from '@/platform/address'
 import { takeEarlyRequest } from '@/platform/early-requests'
 

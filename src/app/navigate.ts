@@ -1,7 +1,7 @@
 import { navigateTo, redirectTo, reLaunch, type PageTarget } from '@/platform'
 import { WEB_COMMON, type RouteAddress, type WebAddress } from '@/routes'
-import $global from './global'
-import { goLogin } from './nav-login'
+import $global from './session'
+import { goLogin } from './go-login'
 
 export { goLogin }
 

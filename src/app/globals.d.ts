@@ -1,8 +1,8 @@
-import type $global from '@/common/global'
-import type $payment from '@/common/payment'
-import type dateUtil from '@/common/date'
-import type { go } from '@/common/auth'
-import type { images } from '@/common/images'
+import type $global from './session'
+import type $payment from '@/features/bills/payment'
+import type dateUtil from '@/lib/date'
+import type { go } from './navigate'
+import type { images } from '@/lib/images'
 
 export interface AppStore {
   state: { state719: boolean; statehalvo: boolean }
