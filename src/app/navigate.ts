@@ -1,44 +1,19 @@
 import { navigateTo, redirectTo, reLaunch, type PageTarget } from '@/platform'
-import { WEB_COMMON, type RouteAddress, type WebAddress } from '@/routes'
+import { WEB_COMMON, pagesNeeding, type RouteAddress, type WebAddress } from '@/routes'
 import $global from './session'
 import { goLogin } from './go-login'
 
 export { goLogin }
 
 // Pages matched by whole path: `login` needs a session, `card` a session and a
-// current patient card. `login` is tried first, so card management needs no card.
-export const auth: { login: string[]; card: string[] } = {
-  login: [
-    '/pages/personal/my-collect',
-    '/pages/personal/card/card-management',
-    '/pages/personal/card/card-create',
-    '/pages/service/select-dept/department-halvo',
-    '/pages/service/select-dept/department',
-    '/pages/coupon/mycoupon',
-  ],
-  card: [
-    '/pages/personal/card/my-card',
-    '/pages/personal/card/card-management',
-    '/pages/personal/card/trading-details',
-    '/pages/personal/card/trading-record',
-    '/pages/personal/card/recharge',
-    '/pages/personal/card/face-register',
-    '/pages/in-hospital/index',
-    '/pages/in-hospital/recharge',
-    '/pages/in-hospital/fee-detail',
-    '/pages/in-hospital/day-list',
-    '/pages/outpatient/pay-list',
-    '/pages/outpatient/pay-detail',
-    '/pages/outpatient/pay-channel',
-    '/pages/personal/my-appointment',
-    '/pages/personal/my-appointment-detail',
-    '/pages/service/appointment-confirm',
-    '/pages/service/appointment-result',
-    '/pages/service/liudiao',
-    '/pages/report/my-report',
-    '/pages/report/test-detail',
-    '/pages/report/test-detail-micro',
-  ],
+// current patient card (each route row names its needs). `login` is tried first,
+// so card management needs no card. Read on first use: the route table's start
+// pages import this module while the table is still being set up.
+let lists: { login: string[]; card: string[] } | null = null
+const needLists = () => (lists ??= { login: pagesNeeding('login'), card: pagesNeeding('card') })
+export const auth: { readonly login: string[]; readonly card: string[] } = {
+  get login() { return needLists().login },
+  get card() { return needLists().card },
 }
 
 export type GoType = 'navigateTo' | 'redirect' | 'reLaunch'
