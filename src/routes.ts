@@ -1,8 +1,9 @@
 import type { RouteDef, RouteStyle } from '@/platform'
 
 // Every screen the app can open, in one table. A page's component is its file
-// under src/pages (or src/platform for the toolkit's own screens); a route
-// whose file does not exist yet has no component and cannot be opened.
+// under src/pages (or src/platform for the toolkit's own screens), attached in
+// app/pages.ts; a route whose file does not exist has no component and cannot
+// be opened.
 
 export const DEFAULT_TITLE = 'Halvora云'
 export const BAR_COLOR = '#f56d9d'
@@ -22,7 +23,7 @@ const native = (title: string, barColor = BAR_COLOR): RouteStyle => ({
 export type PageNeed = 'login' | 'card'
 type Row = Omit<RouteDef, 'component'> & { readonly needs?: readonly PageNeed[] }
 
-const table = [
+export const table = [
   { path: '/pages/index/index', style: custom(), meta: { isExit: true } },
   { path: '/platform/avatar-cropper', style: native('', '#000000') },
   { path: '/pages/start-guide', style: custom() },
@@ -150,19 +151,3 @@ export const NETWORK_ERROR = '/pages/common/network-error' satisfies RoutePath
 export const PAY_SUCCESS = '/pages/pay/pay-success' satisfies RoutePath
 export const PAY_ERROR = '/pages/pay/pay-error' satisfies RoutePath
 export const AVATAR_CROPPER = '/platform/avatar-cropper' satisfies RoutePath
-
-// The entry page is part of the start-up code, so the first screen needs no
-// further round trip, and so is the network-error page, which must open from
-// the first moment without a fetch; every other page is its own chunk,
-// fetched when opened.
-const startFiles = import.meta.glob(['./pages/index/index.vue', './pages/common/network-error.vue'], { eager: true })
-const pageFiles: Record<string, () => Promise<unknown>> = {
-  ...import.meta.glob(['./pages/**/*.vue', './platform/pages/*.vue', '!./pages/index/index.vue', '!./pages/common/network-error.vue']),
-  ...Object.fromEntries(Object.entries(startFiles).map(([file, mod]) => [file, () => Promise.resolve(mod)])),
-}
-
-function fileOf(path: string): string {
-  return path.startsWith('/platform/') ? `./platform/pages${path.slice('/platform'.length)}.vue` : `.${path}.vue`
-}
-
-export const routes: RouteDef[] = table.map((r): RouteDef => ({ ...r, component: pageFiles[fileOf(r.path)] }))

@@ -7,13 +7,10 @@ export { goLogin }
 
 // Pages matched by whole path: `login` needs a session, `card` a session and a
 // current patient card (each route row names its needs). `login` is tried first,
-// so card management needs no card. Read on first use: the route table's start
-// pages import this module while the table is still being set up.
-let lists: { login: string[]; card: string[] } | null = null
-const needLists = () => (lists ??= { login: pagesNeeding('login'), card: pagesNeeding('card') })
-export const auth: { readonly login: string[]; readonly card: string[] } = {
-  get login() { return needLists().login },
-  get card() { return needLists().card },
+// so card management needs no card.
+export const auth: { login: string[]; card: string[] } = {
+  login: pagesNeeding('login'),
+  card: pagesNeeding('card'),
 }
 
 export type GoType = 'navigateTo' | 'redirect' | 'reLaunch'

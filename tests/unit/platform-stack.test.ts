@@ -10,7 +10,8 @@ import {
   type RouteDef, type BackFrom,
 } from '@/platform'
 import { resetPlatform } from '@/platform/setup'
-import { whenIdle, topPage, sharePage } from '@/platform/stack'
+import { whenIdle, topPage } from '@/platform/stack'
+import { sharePage } from '@/platform/share'
 import { shareToWechat } from '@/platform/wechat'
 import { loading } from '@/platform/overlays'
 import { afterFirstScreen } from '@/platform/first-screen'

@@ -4,10 +4,11 @@ vi.mock('@/platform', () => import('./support/platform').then((m) => m.platformM
 vi.mock('@/api/session', () => import('./support/session').then((m) => m.sessionModule()))
 
 import * as table from '@/routes'
+import { routes } from '@/app/pages'
 import { go } from '@/app/navigate'
 import { navigateTo } from '@/platform'
 
-const { routes, isRoutePath } = table
+const { isRoutePath } = table
 
 describe('route table', () => {
   it('every path is listed once', () => {
