@@ -1,5 +1,5 @@
-// Service fields arrive as text, as numbers or not at all; screens and
-// requests read them as text through these two, never a local copy.
+// Service fields arrive as text, as numbers or not at all, and lists as arrays
+// or not at all; screens and requests read them through these, never a local copy.
 
 /** A value as text: '' for undefined and null, anything else as `String` writes it. */
 export function textOf(v: unknown): string {
@@ -10,3 +10,6 @@ export function textOf(v: unknown): string {
 export function stringOnly(v: unknown): string {
   return typeof v === 'string' ? v : ''
 }
+
+/** Lists arrive as arrays; anything else counts as none. */
+export const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])

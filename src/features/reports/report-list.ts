@@ -4,7 +4,8 @@ import { createLatest } from '@/composables/latest'
 import { lisList, nuclearList, pacsList } from './api'
 import type { ImagingReport, LabReport, NuclearReport } from './types'
 import type { PatientCard } from '@/features/cards/types'
-import { listOf, withTestDate } from './rules'
+import { withTestDate } from './rules'
+import { listOf } from '@/lib/text'
 
 // The three report tabs of one card and one date range. Each load empties its
 // tab and the answer replaces it (an empty one included); only the answer to

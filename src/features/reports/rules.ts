@@ -82,5 +82,3 @@ export function ownServiceFile(url: unknown, host: string = serviceHost): string
   }
 }
 
-/** Lists arrive as arrays; anything else counts as none. */
-export const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
