@@ -2,11 +2,11 @@
 // Booking rules of the stand-in service: a place is booked once, cancelling
 // frees it, check-in only on the day, patients of other accounts refused.
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { EndpointKey } from '../../src/api/endpoints'
-import { createServer } from '../../service/app'
-import { MAIN_ORG, mainHospitalClient } from '../../service/core/harness'
-import { accountByPhone, cardsOf } from '../../service/core/auth'
-import { db } from '../../service/core/db'
+import type { EndpointKey } from '../../../src/api/endpoints'
+import { createServer } from '../../../service/app'
+import { MAIN_ORG, mainHospitalClient } from '../../../service/core/harness'
+import { accountByPhone, cardsOf } from '../../../service/core/auth'
+import { db } from '../../../service/core/db'
 
 type Rec = Record<string, unknown>
 const api = mainHospitalClient(createServer())

@@ -3,12 +3,12 @@
 // the service's own figures, a bill paid once, card balance, provider
 // payments only on notification, deposits, and patients of other accounts.
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { EndpointKey } from '../../src/api/endpoints'
-import { createServer } from '../../service/app'
-import { MAIN_ORG, mainHospitalClient, type Reply } from '../../service/core/harness'
-import { accountByPhone, cardsOf } from '../../service/core/auth'
-import { balanceOf, credit } from '../../service/core/money'
-import { db } from '../../service/core/db'
+import type { EndpointKey } from '../../../src/api/endpoints'
+import { createServer } from '../../../service/app'
+import { MAIN_ORG, mainHospitalClient, type Reply } from '../../../service/core/harness'
+import { accountByPhone, cardsOf } from '../../../service/core/auth'
+import { balanceOf, credit } from '../../../service/core/money'
+import { db } from '../../../service/core/db'
 
 type Rec = Record<string, unknown>
 const api = mainHospitalClient(createServer())

@@ -3,10 +3,10 @@
 // the phone change, report files, the test hooks, SMS codes, password tries,
 // avatars and large bodies.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createServer } from '../../service/app'
-import { db, resetClock } from '../../service/core/db'
-import { client, MAIN_ORG } from '../../service/core/harness'
-import { DEMO_PHONE, OTHER_PHONE } from '../../service/core/seed'
+import { createServer } from '../../../service/app'
+import { db, resetClock } from '../../../service/core/db'
+import { client, MAIN_ORG } from '../../../service/core/harness'
+import { DEMO_PHONE, OTHER_PHONE } from '../../../service/core/seed'
 
 const app = createServer({ distDir: '/nonexistent' })
 const headers = { OrgCode: '0101', pkOrg: MAIN_ORG }

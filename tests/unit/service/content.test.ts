@@ -2,9 +2,9 @@
 // Content rules of the stand-in service: coupon passing-on, staff binding,
 // paging, requests anyone may make signed out, hospital distances, menus.
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { EndpointKey } from '../../src/api/endpoints'
-import { createServer } from '../../service/app'
-import { client, MAIN_ORG, type Reply, type Sent } from '../../service/core/harness'
+import type { EndpointKey } from '../../../src/api/endpoints'
+import { createServer } from '../../../service/app'
+import { client, MAIN_ORG, type Reply, type Sent } from '../../../service/core/harness'
 
 type Rec = Record<string, unknown>
 const api = client(createServer())

@@ -2,11 +2,11 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Hono } from 'hono'
-import { createServer } from '../../service/app'
-import { moveClock, resetClock } from '../../service/core/db'
-import { client, MAIN_ORG } from '../../service/core/harness'
-import { route } from '../../service/core/routes'
-import { DEMO_PHONE } from '../../service/core/seed'
+import { createServer } from '../../../service/app'
+import { moveClock, resetClock } from '../../../service/core/db'
+import { client, MAIN_ORG } from '../../../service/core/harness'
+import { route } from '../../../service/core/routes'
+import { DEMO_PHONE } from '../../../service/core/seed'
 
 const app = createServer({ distDir: '/nonexistent' })
 // as the app sends once a hospital is chosen
@@ -239,7 +239,7 @@ describe('WeChat sandbox and test hooks', () => {
 
 describe('the tracked build settings', () => {
   it('hold only the local stand-in\'s values: addresses on its origin, its own secret and key', () => {
-    const lines = readFileSync(new URL('../../.env', import.meta.url), 'utf8').split('\n').filter((l) => /^\w+=/.test(l))
+    const lines = readFileSync(new URL('../../../.env', import.meta.url), 'utf8').split('\n').filter((l) => /^\w+=/.test(l))
     const values = Object.fromEntries(lines.map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1)]))
     expect(Object.keys(values).length).toBeGreaterThan(10)
     for (const [name, value] of Object.entries(values)) {
