@@ -1,17 +1,17 @@
 import type { Context, Hono } from 'hono'
 import { createHmac, randomBytes } from 'node:crypto'
-import { db, now, onReset, pruneMap, type Account } from '../core/db'
+import { db, now, onReset, pruneMap, type Account } from '../store/db'
 import {
   accountByPhone, checkSecretAsync, hashSecret, hashSecretAsync, issueRefreshKey, issueToken, requestToken, requireAccount,
   revokeSessions, revokeToken, useRefreshKey,
-} from '../core/auth'
-import { clientOf } from '../core/client'
-import { alipayAppId, forgetVerified, isVerified, useAlipayCode, useWechatCode, type IdentityKind } from '../core/identity'
-import { ok, Refused } from '../core/reply'
-import { needPhone, PHONE_RE, route, text } from '../core/routes'
-import { settings } from '../core/settings'
-import { newAccount } from '../core/seed'
-import { sendSms, verifySms } from '../core/sms'
+} from '../http/auth'
+import { clientOf } from '../http/client'
+import { alipayAppId, forgetVerified, isVerified, useAlipayCode, useWechatCode, type IdentityKind } from '../store/identity'
+import { ok, Refused } from '../http/reply'
+import { needPhone, PHONE_RE, route, text } from '../http/routes'
+import { settings } from '../store/settings'
+import { newAccount } from '../store/seed'
+import { sendSms, verifySms } from '../store/sms'
 
 // Sign-in, registration, password reset, phone binding, the account itself,
 // Alipay sign-in, messages and the version check.
@@ -23,7 +23,7 @@ const AVATAR_LIMIT = 5 * 1024 * 1024
 /** The version the service offers, per platform (a setting). */
 export const latestVersion = () => process.env.STANDIN_LATEST_VERSION || '3.3.6'
 
-declare module '../core/db' {
+declare module '../store/db' {
   interface AreaState {
     signIn: {
       /**

@@ -1,10 +1,10 @@
 import type { Context, Hono } from 'hono'
-import { accountByPhone, cardsOf, patientOf } from '../core/auth'
-import { db, nextId, now, onReset, type Account, type Card } from '../core/db'
-import { addMessage } from '../core/messages'
-import { ok, Refused } from '../core/reply'
-import { route, text, type Body } from '../core/routes'
-import { DEMO_PHONE, OTHER_PHONE } from '../core/seed'
+import { accountByPhone, cardsOf, patientOf } from '../http/auth'
+import { db, nextId, now, onReset, type Account, type Card } from '../store/db'
+import { addMessage } from '../store/messages'
+import { ok, Refused } from '../http/reply'
+import { route, text, type Body } from '../http/routes'
+import { DEMO_PHONE, OTHER_PHONE } from '../store/seed'
 import { ageAt, dateTime, dayOffset, monthDate, weekDay, ymd, parseYmd } from '../seed/dates'
 import { buildCatalogue, type DeptSeed, type DoctorSeed } from '../seed/depts'
 import { signedIn } from '../seed/helpers'
@@ -73,7 +73,7 @@ interface BookingState {
   nucleic: Set<string>
 }
 
-declare module '../core/db' {
+declare module '../store/db' {
   interface AreaState {
     booking: BookingState
   }

@@ -1,12 +1,12 @@
 import type { Context, Hono } from 'hono'
-import { accountByPhone, cardsOf, patientOf } from '../core/auth'
-import { db, nextId, now, onReset, type Account, type Card, type PayProvider } from '../core/db'
-import { onFileOwner, signedFileKey } from '../core/files'
-import { balanceOf, debit } from '../core/money'
-import { createPayOrder, liveOrderFor, voidOrders } from '../core/payments'
-import { ok, Refused } from '../core/reply'
-import { route, text, type Body } from '../core/routes'
-import { DEMO_PHONE } from '../core/seed'
+import { accountByPhone, cardsOf, patientOf } from '../http/auth'
+import { db, nextId, now, onReset, type Account, type Card, type PayProvider } from '../store/db'
+import { onFileOwner, signedFileKey } from '../http/files'
+import { balanceOf, debit } from '../store/money'
+import { createPayOrder, liveOrderFor, voidOrders } from '../store/payments'
+import { ok, Refused } from '../http/reply'
+import { route, text, type Body } from '../http/routes'
+import { DEMO_PHONE } from '../store/seed'
 import {
   buildDemoClinical, emptyClinical, lineFen,
   type BillSeed, type ClinicalSeed, type DatedSeed, type StaySeed,
@@ -46,7 +46,7 @@ interface ClinicalState extends ClinicalSeed {
   logs: UsageLog[]
 }
 
-declare module '../core/db' {
+declare module '../store/db' {
   interface AreaState {
     clinical: ClinicalState
   }

@@ -1,11 +1,11 @@
 import type { Context, Hono } from 'hono'
 import { randomBytes } from 'node:crypto'
-import { accountByPhone, requestToken } from '../core/auth'
-import { db, nextId, now, onReset, type Account } from '../core/db'
-import { notOk, ok, Refused } from '../core/reply'
-import { route, text, type Body } from '../core/routes'
-import { DEMO_PHONE, OTHER_PHONE } from '../core/seed'
-import { verifySms } from '../core/sms'
+import { accountByPhone, requestToken } from '../http/auth'
+import { db, nextId, now, onReset, type Account } from '../store/db'
+import { notOk, ok, Refused } from '../http/reply'
+import { route, text, type Body } from '../http/routes'
+import { DEMO_PHONE, OTHER_PHONE } from '../store/seed'
+import { verifySms } from '../store/sms'
 import { buildArticles, buildNews, CATEGORIES, type ArticleSeed, type NewsSeed } from '../seed/articles'
 import { buildCampaign, buildDemoCoupons, buildOtherCoupons, STAFF, type CampaignSeed, type UserCouponSeed } from '../seed/coupons'
 import { ymd, ymdCompact } from '../seed/dates'
@@ -45,7 +45,7 @@ interface ContentState {
   faces: Map<string, Face>
 }
 
-declare module '../core/db' {
+declare module '../store/db' {
   interface AreaState {
     content: ContentState
   }
@@ -198,7 +198,7 @@ function boundStaff(account: Account, empNo?: string) {
 // The staff session: opened on the staff pass's entry (the staff record of a
 // bound account, or a binding) for the sign-in token in use, ended by the
 // staff sign-out. Tickets for the staff web systems need an open one.
-declare module '../core/db' {
+declare module '../store/db' {
   interface AreaState {
     staffSessions: Map<string, string>
   }

@@ -1,8 +1,8 @@
 import type { Hono } from 'hono'
 import type { EndpointKey } from '../../src/api/endpoints'
-import { now, type Account } from '../core/db'
-import { ok, Refused } from '../core/reply'
-import { route, text, type Body } from '../core/routes'
+import { now, type Account } from '../store/db'
+import { ok, Refused } from '../http/reply'
+import { route, text, type Body } from '../http/routes'
 import { page, signedIn } from '../seed/helpers'
 
 // Favourites of an account (doctors, articles), each kept at a hospital. Both

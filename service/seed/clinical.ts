@@ -1,6 +1,6 @@
 // The demo patients' bills, inpatient stay, reports and exams. Amounts are in
 // fen. Report files are keys the service's preview paths serve.
-import type { Card } from '../core/db'
+import type { Card } from '../store/db'
 import { ageAt, dateTime, dayOffset, ymd, ymdCompact } from './dates'
 
 export interface ChargeSeed {

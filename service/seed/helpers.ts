@@ -1,8 +1,8 @@
 // Small helpers shared by the booking, clinical and content areas.
 import type { Context } from 'hono'
-import type { Account } from '../core/db'
-import { Unauthorized } from '../core/reply'
-import type { Input } from '../core/routes'
+import type { Account } from '../store/db'
+import { Unauthorized } from '../http/reply'
+import type { Input } from '../http/routes'
 
 /** The signed-in account of a route that requires one. */
 export function signedIn(input: Input): Account {

@@ -1,4 +1,4 @@
-import { db } from '../core/db'
+import { db } from '../store/db'
 import { ageAt, parseYmd } from '../seed/dates'
 import { orgByPk } from '../seed/orgs'
 import type { PdfDoc } from './pdf'

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createServer } from '../../../service/app'
-import { moveClock, resetClock } from '../../../service/core/db'
-import { client, MAIN_ORG } from '../../../service/core/harness'
-import { DEMO_PHONE, OTHER_PHONE } from '../../../service/core/seed'
+import { moveClock, resetClock } from '../../../service/store/db'
+import { client, MAIN_ORG } from '../../../service/http/harness'
+import { DEMO_PHONE, OTHER_PHONE } from '../../../service/store/seed'
 
 const app = createServer({ distDir: '/nonexistent' })
 // as the app sends once a hospital is chosen

@@ -4,9 +4,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { EndpointKey } from '../../../src/api/endpoints'
 import { createServer } from '../../../service/app'
-import { MAIN_ORG, mainHospitalClient } from '../../../service/core/harness'
-import { accountByPhone, cardsOf } from '../../../service/core/auth'
-import { db } from '../../../service/core/db'
+import { MAIN_ORG, mainHospitalClient } from '../../../service/http/harness'
+import { accountByPhone, cardsOf } from '../../../service/http/auth'
+import { db } from '../../../service/store/db'
 
 type Rec = Record<string, unknown>
 const api = mainHospitalClient(createServer())

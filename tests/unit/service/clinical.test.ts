@@ -5,10 +5,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { EndpointKey } from '../../../src/api/endpoints'
 import { createServer } from '../../../service/app'
-import { MAIN_ORG, mainHospitalClient, type Reply } from '../../../service/core/harness'
-import { accountByPhone, cardsOf } from '../../../service/core/auth'
-import { balanceOf, credit } from '../../../service/core/money'
-import { db } from '../../../service/core/db'
+import { MAIN_ORG, mainHospitalClient, type Reply } from '../../../service/http/harness'
+import { accountByPhone, cardsOf } from '../../../service/http/auth'
+import { balanceOf, credit } from '../../../service/store/money'
+import { db } from '../../../service/store/db'
 
 type Rec = Record<string, unknown>
 const api = mainHospitalClient(createServer())

@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { EndpointKey } from '../../../src/api/endpoints'
 import { createServer } from '../../../service/app'
-import { client, MAIN_ORG, type Reply, type Sent } from '../../../service/core/harness'
+import { client, MAIN_ORG, type Reply, type Sent } from '../../../service/http/harness'
 
 type Rec = Record<string, unknown>
 const api = client(createServer())

@@ -3,10 +3,10 @@ import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Hono } from 'hono'
 import { createServer } from '../../../service/app'
-import { moveClock, resetClock } from '../../../service/core/db'
-import { client, MAIN_ORG } from '../../../service/core/harness'
-import { route } from '../../../service/core/routes'
-import { DEMO_PHONE } from '../../../service/core/seed'
+import { moveClock, resetClock } from '../../../service/store/db'
+import { client, MAIN_ORG } from '../../../service/http/harness'
+import { route } from '../../../service/http/routes'
+import { DEMO_PHONE } from '../../../service/store/seed'
 
 const app = createServer({ distDir: '/nonexistent' })
 // as the app sends once a hospital is chosen

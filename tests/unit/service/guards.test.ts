@@ -4,9 +4,9 @@
 // avatars and large bodies.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer } from '../../../service/app'
-import { db, resetClock } from '../../../service/core/db'
-import { client, MAIN_ORG } from '../../../service/core/harness'
-import { DEMO_PHONE, OTHER_PHONE } from '../../../service/core/seed'
+import { db, resetClock } from '../../../service/store/db'
+import { client, MAIN_ORG } from '../../../service/http/harness'
+import { DEMO_PHONE, OTHER_PHONE } from '../../../service/store/seed'
 
 const app = createServer({ distDir: '/nonexistent' })
 const headers = { OrgCode: '0101', pkOrg: MAIN_ORG }

@@ -1,8 +1,8 @@
 import type { Context } from 'hono'
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
-import { db, now, pruneMap, type Account, type Card, type RefreshKeyRecord } from './db'
+import { db, now, pruneMap, type Account, type Card, type RefreshKeyRecord } from '../store/db'
 import { Refused, Unauthorized } from './reply'
-import { settings } from './settings'
+import { settings } from '../store/settings'
 
 export interface AuthToken {
   token: string

@@ -1,10 +1,10 @@
 import type { Context, Hono } from 'hono'
 import { endpoints, type EndpointKey } from '../../src/api/endpoints'
 import { isRecord, MOBILE_PATTERN } from '../../src/shared/rules'
-import type { Account } from './db'
+import type { Account } from '../store/db'
 import { tokenState } from './auth'
 import { refuse, Refused, replyFor, unauthorized } from './reply'
-import { settings } from './settings'
+import { settings } from '../store/settings'
 
 export type Body = Record<string, unknown>
 

@@ -1,5 +1,5 @@
 import { db, nextId, now, type Card, type FlowRecord } from './db'
-import { Refused } from './reply'
+import { Refused } from '../http/reply'
 import { formatDateTime } from './time'
 
 // Card account balances and their trading records. Every binding of a patient

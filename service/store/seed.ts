@@ -1,5 +1,5 @@
 import { db, nextId, now, onCoreReset, type Account, type Card, type Patient } from './db'
-import { hashSecret } from './auth'
+import { hashSecret } from '../http/auth'
 import { DEMO_ALIPAY_USER, DEMO_OPENID } from './identity'
 import { addMessage } from './messages'
 import { credit, debit } from './money'

@@ -2,7 +2,7 @@
 // their own namespaces by augmenting `AreaState` and fill them from a seed
 // registered with `onReset`:
 //
-//   declare module '../core/db' { interface AreaState { booking: BookingState } }
+//   declare module '../store/db' { interface AreaState { booking: BookingState } }
 //   onReset(() => { db.booking = seedBooking() })
 
 export interface Account {
@@ -50,7 +50,7 @@ export interface Patient {
 /**
  * A patient card bound to an account: the patient's fields plus the binding.
  * `uid` is the account's id. The balance is not here: read it with
- * `balanceOf` (core/money), since every binding of a patient shares it.
+ * `balanceOf` (store/money), since every binding of a patient shares it.
  */
 export interface Card extends Patient {
   id: string

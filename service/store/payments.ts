@@ -1,8 +1,8 @@
 import type { Hono } from 'hono'
 import { createHmac, randomBytes } from 'node:crypto'
 import { db, nextId, now, type PayOrderRecord, type PayProvider } from './db'
-import { guarded, isJsonBody } from './routes'
-import { ok, Refused } from './reply'
+import { guarded, isJsonBody } from '../http/routes'
+import { ok, Refused } from '../http/reply'
 import { settings } from './settings'
 import { isRecord, payAmountFen } from '../../src/shared/rules'
 

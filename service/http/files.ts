@@ -1,8 +1,8 @@
 import type { Context } from 'hono'
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import { cardsOf, currentAccount } from './auth'
-import { now } from './db'
-import { settings } from './settings'
+import { now } from '../store/db'
+import { settings } from '../store/settings'
 
 // Report files (PDFs of lab, imaging, nuclear-medicine and exam reports). A
 // file is shown to the session of an account that holds the patient's card,

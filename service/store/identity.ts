@@ -1,8 +1,8 @@
 import type { Hono } from 'hono'
 import { randomBytes, randomInt } from 'node:crypto'
 import { db, now, pruneMap, type WechatCode } from './db'
-import { guarded, isJsonBody } from './routes'
-import { ok, Refused } from './reply'
+import { guarded, isJsonBody } from '../http/routes'
+import { ok, Refused } from '../http/reply'
 
 // Third-party identities (WeChat openId, Alipay user id). The stand-in trusts
 // one only when it came from a sign-in it verified itself, and only for a

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { endpoints, type EndpointKey } from '../../src/api/endpoints'
-import { PK_ORG } from './seed'
+import { PK_ORG } from '../store/seed'
 
 // An in-process client for the stand-in, for tests: sends each endpoint as
 // the table places its fields and hands back the status and the parsed body.

@@ -1,8 +1,8 @@
 import type { Context } from 'hono'
 import { randomInt } from 'node:crypto'
-import { clientOf } from './client'
+import { clientOf } from '../http/client'
 import { db, now, type SmsRecord } from './db'
-import { Refused } from './reply'
+import { Refused } from '../http/reply'
 import { settings } from './settings'
 
 // SMS codes: 4 digits, valid 5 minutes, one per number per minute and at most
