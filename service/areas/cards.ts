@@ -12,7 +12,7 @@ import { verifySms } from '../store/sms'
 import { parseDate } from '../store/time'
 import { requestHospital } from '../http/hospital'
 import { settings } from '../store/settings'
-import { orgByPk } from '../seed/orgs'
+import { orgByPk } from '../fixtures/orgs'
 import { PAY_AMOUNT_MAX_FEN, payAmountFen } from '../../src/shared/rules'
 
 // Patient cards: binding, the default card, details, QR codes, the card PIN,

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono'
 import { accountByPhone, cardsOf, patientOf } from '../http/auth'
 import { db, nextId, now, onReset, type Account, type Card, type PayProvider } from '../store/db'
 import { onFileOwner, signedFileKey } from '../http/files'
-import { balanceOf, debit } from '../store/money'
+import { balanceOf, debit, fenToYuan } from '../store/money'
 import { createPayOrder, liveOrderFor, voidOrders } from '../store/payments'
 import { ok, Refused } from '../http/reply'
 import { route, text, type Body } from '../http/routes'
@@ -10,11 +10,11 @@ import { DEMO_PHONE } from '../store/seed'
 import {
   buildDemoClinical, emptyClinical, lineFen,
   type BillSeed, type ClinicalSeed, type DatedSeed, type StaySeed,
-} from '../seed/clinical'
-import { EXAM_CENTRE_INTRO, EXAM_NOTICE } from '../seed/articles'
-import { dateTime, dayOffset, parseYmd, ymd, ymdCompact } from '../seed/dates'
-import { originOf, same, signedIn, yuan } from '../seed/helpers'
-import { orgByPk } from '../seed/orgs'
+} from '../fixtures/clinical'
+import { EXAM_CENTRE_INTRO, EXAM_NOTICE } from '../fixtures/articles'
+import { dateTime, dayOffset, parseYmd, ymd, ymdCompact } from '../store/time'
+import { originOf, same, signedIn } from '../http/request'
+import { orgByPk } from '../fixtures/orgs'
 import { PAY_AMOUNT_MAX_FEN, payAmountFen } from '../../src/shared/rules'
 
 // Outpatient bills and their payment, inpatient stays and deposits, reports,
@@ -67,11 +67,11 @@ function amountOut(b: BillSeed): number | string {
   const fen = billFen(b)
   if (b.amountAs === 'number') return fen / 100
   if (b.amountAs === 'text') return String(fen / 100)
-  return yuan(fen)
+  return fenToYuan(fen)
 }
 
 const chargeOut = (l: { nameCg: string; price: number; quan: number; unit: string }) => ({
-  nameCg: l.nameCg, price: yuan(l.price), quan: l.quan, unit: l.unit, amount: yuan(lineFen(l)),
+  nameCg: l.nameCg, price: fenToYuan(l.price), quan: l.quan, unit: l.unit, amount: fenToYuan(lineFen(l)),
 })
 
 /** Money as the app sends it (yuan, text or number, at most two decimals) in fen; null when unreadable. */
@@ -152,7 +152,7 @@ function outpatientOrder(c: Context, account: Account, body: Body, provider: Pay
   if (!orgOffers(visit?.pkOrg ?? card.pkOrg, provider)) throw new Refused('该医院暂不支持此支付方式')
   const order = createPayOrder({
     provider,
-    amount: yuan(trade.patientFen),
+    amount: fenToYuan(trade.patientFen),
     subject: '门诊缴费',
     // a second order for these bills replaces the first
     covers: billCovers(trade.groupKeys),
@@ -178,7 +178,7 @@ export function addNucleicBill(card: Card): void {
 const stayOf = (card: Card): StaySeed | undefined => db.clinical.stays.find((s) => s.pkPi === card.pkPi)
 const feeFen = (f: { price: number; quan: number }) => Math.round(f.price * f.quan)
 const feeOut = (f: StaySeed['fees'][number]) => ({
-  nameCg: f.nameCg, price: yuan(f.price), unitname: f.unitname, quan: f.quan, amount: yuan(feeFen(f)), dateCg: f.dateCg,
+  nameCg: f.nameCg, price: fenToYuan(f.price), unitname: f.unitname, quan: f.quan, amount: fenToYuan(feeFen(f)), dateCg: f.dateCg,
 })
 
 function admissionOut(s: StaySeed, card: Card) {
@@ -189,7 +189,7 @@ function admissionOut(s: StaySeed, card: Card) {
   const days = begin ? Math.round((dayOffset(t, 0).getTime() - begin.getTime()) / 86400_000) + 1 : ''
   return {
     nameDept: s.nameDept, apartDay: days, codeIp: s.codeIp, bedNo: s.bedNo, dateBegin: s.dateBegin,
-    surplusMoney: yuan(prepay - cost), prepayMoney: yuan(prepay), costMoney: yuan(cost), pkpv: s.pkpv,
+    surplusMoney: fenToYuan(prepay - cost), prepayMoney: fenToYuan(prepay), costMoney: fenToYuan(cost), pkpv: s.pkpv,
     namePi: card.namePi, pkPi: card.pkPi, pkOrg: s.pkOrg, orgName: orgByPk(s.pkOrg)?.name ?? '',
   }
 }
@@ -208,7 +208,7 @@ function depositOrder(c: Context, account: Account, body: Body, provider: PayPro
   if (!orgOffers(stay.pkOrg, provider)) throw new Refused('该医院暂不支持此支付方式')
   const order = createPayOrder({
     provider,
-    amount: yuan(fen),
+    amount: fenToYuan(fen),
     subject: '住院预交金',
     onPaid: () => {
       stay.deposits.push({ fen, at: dateTime(new Date(now())), way: provider === 'wxpay' ? '微信支付' : '支付宝' })
@@ -313,7 +313,7 @@ export function register(app: Hono): void {
     const list = db.clinical.settlements
       .filter((s) => s.pkPi === card.pkPi)
       .sort((a, b) => b.dateSt.localeCompare(a.dateSt))
-      .map((s) => ({ nameDept: s.nameDept, dateSt: s.dateSt, codeSt: s.codeSt, totalMoney: yuan(s.totalFen), medicarePayments: yuan(s.totalFen - s.paidFen), patientsPay: yuan(s.paidFen), payWay: s.payWay, stDetail: s.lines.map(chargeOut) }))
+      .map((s) => ({ nameDept: s.nameDept, dateSt: s.dateSt, codeSt: s.codeSt, totalMoney: fenToYuan(s.totalFen), medicarePayments: fenToYuan(s.totalFen - s.paidFen), patientsPay: fenToYuan(s.paidFen), payWay: s.payWay, stDetail: s.lines.map(chargeOut) }))
     return ok(c, list)
   })
 
@@ -338,7 +338,7 @@ export function register(app: Hono): void {
     }
     db.clinical.trades.push(trade)
     return ok(c, {
-      aggregateAmount: yuan(aggregate), medicarePayments: yuan(medicare), patientsPay: yuan(trade.patientFen), tradCode: trade.tradCode,
+      aggregateAmount: fenToYuan(aggregate), medicarePayments: fenToYuan(medicare), patientsPay: fenToYuan(trade.patientFen), tradCode: trade.tradCode,
     })
   })
 
@@ -351,7 +351,7 @@ export function register(app: Hono): void {
     settle(trade, bills, '就诊卡')
     // a share fully covered by the insurance takes nothing from the card
     if (trade.patientFen > 0) debit(card, trade.patientFen, { rechargeType: '就诊卡支付', remark: '门诊缴费', outerOrderNo: trade.tradCode })
-    return ok(c, { tradCode: trade.tradCode, amount: yuan(balanceOf(card)) }, '支付成功')
+    return ok(c, { tradCode: trade.tradCode, amount: fenToYuan(balanceOf(card)) }, '支付成功')
   })
 
   orderRoutes(app, 'outpatient', outpatientOrder)
@@ -373,7 +373,7 @@ export function register(app: Hono): void {
     const day = parseYmd(text(input.query, 'dateCg'))
     if (!day) throw new Refused('请选择日期')
     const fees = (stayOf(card)?.fees ?? []).filter((f) => f.dateCg === ymd(day))
-    return ok(c, { data: fees.map(feeOut), totalAmount: yuan(fees.reduce((n, f) => n + feeFen(f), 0)) })
+    return ok(c, { data: fees.map(feeOut), totalAmount: fenToYuan(fees.reduce((n, f) => n + feeFen(f), 0)) })
   })
 
   orderRoutes(app, 'inhospital', depositOrder)

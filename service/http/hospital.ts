@@ -1,5 +1,5 @@
 import type { Context } from 'hono'
-import { orgByCode, orgByPk, type OrgSeed } from '../seed/orgs'
+import { orgByCode, orgByPk, type OrgSeed } from '../fixtures/orgs'
 
 /**
  * The hospital a request is for, from its `OrgCode` / `pkOrg` headers; null

@@ -1,6 +1,6 @@
 import { db } from '../store/db'
-import { ageAt, parseYmd } from '../seed/dates'
-import { orgByPk } from '../seed/orgs'
+import { ageAt, parseYmd } from '../store/time'
+import { orgByPk } from '../fixtures/orgs'
 import type { PdfDoc } from './pdf'
 import '../areas/clinical'
 

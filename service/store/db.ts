@@ -2,7 +2,7 @@
 // their own namespaces by augmenting `AreaState` and fill them from a seed
 // registered with `onReset`:
 //
-//   declare module '../store/db' { interface AreaState { booking: BookingState } }
+//   declare module './db' { interface AreaState { booking: BookingState } }
 //   onReset(() => { db.booking = seedBooking() })
 
 export interface Account {

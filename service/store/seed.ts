@@ -5,7 +5,7 @@ import { addMessage } from './messages'
 import { credit, debit } from './money'
 import { settings } from './settings'
 import { formatDate, formatDateTime } from './time'
-import { orgByPk } from '../seed/orgs'
+import { orgByPk } from '../fixtures/orgs'
 import { birthFromId, ID_TYPES, idCheckDigit, isResidentId, SEXES, sexFromId } from '../../src/shared/rules'
 
 // Accounts, patients and cards every reset starts from. Names, numbers and

@@ -1,8 +1,9 @@
-// Small helpers shared by the booking, clinical and content areas.
+// What the areas read from a request: the signed-in account, the origin, a
+// page of a list, a value as sent against one kept.
 import type { Context } from 'hono'
 import type { Account } from '../store/db'
-import { Unauthorized } from '../http/reply'
-import type { Input } from '../http/routes'
+import { Unauthorized } from './reply'
+import type { Input } from './routes'
 
 /** The signed-in account of a route that requires one. */
 export function signedIn(input: Input): Account {
@@ -39,9 +40,6 @@ export function page<T>(list: T[], query: Record<string, unknown>, defaultSize =
   const total = list.length
   return { records: list.slice((current - 1) * size, current * size), total, size, current, pages: Math.ceil(total / size) }
 }
-
-/** Yuan text with two decimals from fen. */
-export const yuan = (fen: number): string => (fen / 100).toFixed(2)
 
 /** Same value, text or number alike. */
 export const same = (a: unknown, b: unknown): boolean =>
