@@ -17,11 +17,15 @@ import * as account from './areas/account'
 import * as cards from './areas/cards'
 import * as booking from './areas/booking'
 import * as clinical from './areas/clinical'
+import * as bills from './areas/bills'
+import * as inpatient from './areas/inpatient'
+import * as reports from './areas/reports'
+import * as home from './areas/home'
 import * as content from './areas/content'
 
 // The stand-in for the hospital group's service. It also serves the built app.
 
-const areas: { register(app: Hono): void }[] = [account, cards, booking, clinical, content]
+const areas: { register(app: Hono): void }[] = [account, cards, booking, clinical, bills, inpatient, reports, home, content]
 
 export const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -10,7 +10,7 @@ import { buildCatalogue, type DeptSeed, type DoctorSeed } from '../fixtures/dept
 import { signedIn } from '../http/request'
 import { orgByPk } from '../fixtures/orgs'
 import { buildSchedules, DAYS_AHEAD, type HalfDaySch, type Place } from '../fixtures/schedules'
-import { addNucleicBill } from './clinical'
+import { addNucleicBill } from './bills'
 import { favouriteRoutes, type Favourite as Kept } from './favourites'
 import { serviceHits } from './content'
 

@@ -2,6 +2,7 @@ import type { Context } from 'hono'
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import { cardsOf, currentAccount } from './auth'
 import { now } from '../store/db'
+import { originOf } from './request'
 import { settings } from '../store/settings'
 
 // Report files (PDFs of lab, imaging, nuclear-medicine and exam reports). A
@@ -44,3 +45,8 @@ export function readableFileKey(c: Context, asked: string): string | null {
   const pkPi = lookups.map((fn) => fn(asked)).find((p) => p !== undefined)
   return pkPi !== undefined && cardsOf(account).some((card) => card.pkPi === pkPi) ? asked : null
 }
+
+/** The address of a file the service keeps (an outside address stays as it is). */
+export const fileUrl = (c: Context, key: string) => (/^https?:\/\//.test(key) ? key : `${originOf(c)}/api/preview/${signedFileKey(key)}`)
+/** A file key as the list hands it out: signed, for the viewer and the download */
+export const fileKey = (key: unknown) => (typeof key === 'string' && key && !/^https?:\/\//.test(key) ? signedFileKey(key) : key)

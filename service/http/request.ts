@@ -1,9 +1,10 @@
 // What the areas read from a request: the signed-in account, the origin, a
-// page of a list, a value as sent against one kept.
+// page of a list, the records in a date range, a value as sent against one kept.
 import type { Context } from 'hono'
 import type { Account } from '../store/db'
-import { Unauthorized } from './reply'
-import type { Input } from './routes'
+import { Refused, Unauthorized } from './reply'
+import type { Body, Input } from './routes'
+import { parseYmd, ymd } from '../store/time'
 
 /** The signed-in account of a route that requires one. */
 export function signedIn(input: Input): Account {
@@ -44,3 +45,20 @@ export function page<T>(list: T[], query: Record<string, unknown>, defaultSize =
 /** Same value, text or number alike. */
 export const same = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a).trim() === String(b).trim()
+
+/** "yyyy-MM-dd" (a time after it is ignored); '' when not given. */
+function dateBound(v: unknown, name: string): string {
+  const s = typeof v === 'string' ? v.trim() : ''
+  if (!s) return ''
+  const d = parseYmd(s.slice(0, 10))
+  if (!d || (s.length > 10 && !/^ \d{2}:\d{2}(:\d{2})?$/.test(s.slice(10)))) throw new Refused(`${name}格式不正确`)
+  return ymd(d)
+}
+
+export function inRange<T extends { pkPi: string; date: string }>(list: T[], pkPi: string, body: Body): T[] {
+  const from = dateBound(body.dateBegin, '开始日期')
+  const to = dateBound(body.dateEnd, '结束日期')
+  return list
+    .filter((r) => r.pkPi === pkPi && (!from || r.date >= from) && (!to || r.date <= to))
+    .sort((a, b) => b.date.localeCompare(a.date))
+}

@@ -4,6 +4,7 @@ import { db, nextId, now, type PayOrderRecord, type PayProvider } from './db'
 import { guarded, isJsonBody } from '../http/routes'
 import { ok, Refused } from '../http/reply'
 import { settings } from './settings'
+import { orgByPk } from '../fixtures/orgs'
 import { isRecord, payAmountFen } from '../../src/shared/rules'
 
 // Payment orders of the stand-in. An order only becomes paid when the
@@ -167,4 +168,17 @@ export function registerPaySandbox(app: Hono): void {
       return ok(c, { orderNo: order.id, state: order.state })
     }),
   )
+}
+
+/** Whether a hospital takes payments through the provider in the app. */
+export function orgOffers(pkOrg: string, provider: PayProvider): boolean {
+  const org = orgByPk(pkOrg)
+  if (!org) return false
+  try {
+    const app = (JSON.parse(org.payType) as { app?: unknown }).app
+    const codes = Array.isArray(app) ? app.join(',') : String(app ?? '')
+    return codes.includes(provider === 'wxpay' ? '2' : '4')
+  } catch {
+    return false
+  }
 }

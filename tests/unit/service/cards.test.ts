@@ -307,7 +307,7 @@ describe('static content', () => {
     .map((m) => String.fromCharCode(...m[1].match(/.{4}/g)!.map((h) => parseInt(h, 16)))).join('\n')
 
   it('serves each report as a Chinese report page with the listed values, ranges and flags', async () => {
-    const lab = db.clinical.lab.find((r) => r.report.TestOrderName === '血常规（五分类）')!
+    const lab = db.records.lab.find((r) => r.report.TestOrderName === '血常规（五分类）')!
     const pdf = await getAs(`/api/preview/${lab.report.pdf}`)
     expect(pdf.type).toBe('application/pdf')
     expect(pdf.text.startsWith('%PDF-1.4')).toBe(true)
@@ -315,7 +315,7 @@ describe('static content', () => {
     for (const want of ['检验报告单', `姓名：${lab.report.name}`, `性别：${lab.report.sex}`, `年龄：${lab.report.age}岁`, '血红蛋白', '128', '↓', '130-175']) {
       expect(words).toContain(want)
     }
-    const exam = db.clinical.exams[0]
+    const exam = db.records.exams[0]
     expect(pdfWords((await getAs(`/api/tarno-mobile/service/report/previewMedicalReport/${exam.report.pdfURL}`)).text)).toContain('健康体检报告')
   })
 
