@@ -108,29 +108,6 @@ function orgByQuery(query: Record<string, string>): OrgSeed {
   return org
 }
 
-// ---- menu ----
-
-/** In-app services of a hospital's menu (all hospitals without `orgId`) that match a keyword. */
-export function serviceHits(c: Context, orgId: string, keyword: string) {
-  const origin = originOf(c)
-  const orgs = orgId ? ORGS.filter((o) => o.pkOrg === orgId) : ORGS
-  const seen = new Set<string>()
-  const hits: { service_name: string; service_icon: string; service_url: string }[] = []
-  for (const org of orgs) {
-    const m = buildMenu(org, origin)
-    for (const item of [...m.first, ...m.second, ...m.third, ...m.fourth]) {
-      if (item.jumpType !== '1' || !item.name.includes(keyword) || seen.has(item.name + item.pageUrl)) continue
-      seen.add(item.name + item.pageUrl)
-      hits.push({
-        service_name: item.name,
-        service_icon: /^https?:\/\//.test(item.icon) ? item.icon : `imgs/icons/search/${item.icon || 'service'}.png`,
-        service_url: item.pageUrl,
-      })
-    }
-  }
-  return hits
-}
-
 // ---- articles ----
 
 const articleOut = (a: ArticleSeed) => ({
