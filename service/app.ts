@@ -21,11 +21,14 @@ import * as bills from './areas/bills'
 import * as inpatient from './areas/inpatient'
 import * as reports from './areas/reports'
 import * as home from './areas/home'
+import * as hospitals from './areas/hospitals'
+import * as coupons from './areas/coupons'
+import * as staff from './areas/staff'
 import * as content from './areas/content'
 
 // The stand-in for the hospital group's service. It also serves the built app.
 
-const areas: { register(app: Hono): void }[] = [account, cards, booking, clinical, bills, inpatient, reports, home, content]
+const areas: { register(app: Hono): void }[] = [account, cards, booking, clinical, bills, inpatient, reports, home, hospitals, content, coupons, staff]
 
 export const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,14 +1,15 @@
 import type { Context, Hono } from 'hono'
 import { ok, Refused } from '../http/reply'
-import { originOf } from '../http/request'
+import { originOf, signedIn } from '../http/request'
 import { route, text } from '../http/routes'
-import { buildMenu } from '../fixtures/menus'
-import { ORGS } from '../fixtures/orgs'
+import { buildBanners, buildMenu } from '../fixtures/menus'
+import { ORGS, orgByCode, orgByPk, type OrgSeed } from '../fixtures/orgs'
 import { db, now, onReset } from '../store/db'
 import { deptOut, doctorOut } from './booking'
 
-// The search (services of the menus, departments, doctors) and the usage
-// logs of the home hub.
+// The home hub: a hospital's menu and banners, the consent to the policy
+// texts, the search (services of the menus, departments, doctors) and the
+// usage logs.
 
 interface UsageLog {
   accountId: string | null
@@ -28,6 +29,15 @@ declare module '../store/db' {
 onReset(() => {
   db.home = { logs: [] }
 })
+
+/** The hospital a request is for, from its OrgCode / pkOrg headers. */
+function requestOrg(c: Context): OrgSeed {
+  const code = c.req.header('OrgCode')?.trim() ?? ''
+  const pk = c.req.header('pkOrg')?.trim() ?? ''
+  const org = (code && orgByCode(code)) || (pk && orgByPk(pk)) || undefined
+  if (!org) throw new Refused('请先选择医院')
+  return org
+}
 
 /** Usage logs kept: the newest ones, since anyone may send them. */
 const MAX_LOGS = 10_000
@@ -74,6 +84,21 @@ function search(orgId: string, type: string, keyword: string, c: Context): unkno
 }
 
 export function register(app: Hono): void {
+  // home menu, banners and consent
+  route(app, 'home.getMenuList', (c) => ok(c, buildMenu(requestOrg(c), originOf(c))), { auth: 'optional' })
+  route(app, 'home.getBanner', (c) => ok(c, buildBanners(requestOrg(c), originOf(c))), { auth: 'optional' })
+
+  route(app, 'home.getUserLicenseState', (c, { account }) => {
+    // the texts were updated after every seeded account agreed; signed out there is nobody to ask
+    const due = account !== null && !account.licenseAccepted
+    return ok(c, { popupTemplate: due ? '0' : '', isRead: due ? 'N' : 'Y' })
+  }, { auth: 'optional' })
+
+  route(app, 'home.saveUserLicenseState', (c, input) => {
+    signedIn(input).licenseAccepted = true
+    return ok(c, null)
+  })
+
   // search
   route(app, 'search.getSearchList', (c, { query }) => {
     const hits = search(text(query, 'orgId'), text(query, 'searchType') || '3', text(query, 'keyword'), c)
