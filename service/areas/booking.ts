@@ -11,7 +11,7 @@ import { signedIn } from '../http/request'
 import { orgByPk } from '../fixtures/orgs'
 import { buildSchedules, DAYS_AHEAD, type HalfDaySch, type Place } from '../fixtures/schedules'
 import { saveSurvey, surveyFrom } from './clinical'
-import { favouriteRoutes, type Favourite as Kept } from './favourites'
+import { favouriteRoutes, type Favourite as Kept } from '../http/favourites'
 
 // Departments, doctors, a week of clinics, appointments and favourite doctors.
 

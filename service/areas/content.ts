@@ -7,7 +7,7 @@ import { buildArticles, buildNews, CATEGORIES, type ArticleSeed, type NewsSeed }
 import { ORGS } from '../fixtures/orgs'
 import { db, now, onReset } from '../store/db'
 import { DEMO_PHONE } from '../store/seed'
-import { favouriteRoutes, type Favourite } from './favourites'
+import { favouriteRoutes, type Favourite } from '../http/favourites'
 
 // Health articles with their favourites, and the hospitals' news.
 

@@ -1,9 +1,9 @@
 import type { Hono } from 'hono'
 import type { EndpointKey } from '../../src/api/endpoints'
 import { now, type Account } from '../store/db'
-import { ok, Refused } from '../http/reply'
-import { route, text, type Body } from '../http/routes'
-import { page, signedIn } from '../http/request'
+import { ok, Refused } from './reply'
+import { route, text, type Body } from './routes'
+import { page, signedIn } from './request'
 
 // Favourites of an account (doctors, articles), each kept at a hospital. Both
 // kinds answer the same four requests the same way; only the item differs.
