@@ -13,6 +13,7 @@ import { isJsonBody } from './http/routes'
 import { registerPaySandbox } from './store/payments'
 import { registerWechatSandbox } from './store/identity'
 import { registerStatic, registerStaticApi } from './static/index'
+import * as signIn from './areas/sign-in'
 import * as account from './areas/account'
 import * as cards from './areas/cards'
 import * as booking from './areas/booking'
@@ -28,7 +29,7 @@ import * as content from './areas/content'
 
 // The stand-in for the hospital group's service. It also serves the built app.
 
-const areas: { register(app: Hono): void }[] = [account, cards, booking, clinical, bills, inpatient, reports, home, hospitals, content, coupons, staff]
+const areas: { register(app: Hono): void }[] = [signIn, account, cards, booking, clinical, bills, inpatient, reports, home, hospitals, content, coupons, staff]
 
 export const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
