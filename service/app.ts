@@ -13,23 +13,25 @@ import { isJsonBody } from './http/routes'
 import { registerPaySandbox } from './store/payments'
 import { registerWechatSandbox } from './store/identity'
 import { registerStatic, registerStaticApi } from './static/index'
-import * as signIn from './areas/sign-in'
 import * as account from './areas/account'
-import * as cards from './areas/cards'
-import * as booking from './areas/booking'
-import * as clinical from './areas/clinical'
 import * as bills from './areas/bills'
-import * as inpatient from './areas/inpatient'
-import * as reports from './areas/reports'
+import * as booking from './areas/booking'
+import * as cards from './areas/cards'
+import * as clinical from './areas/clinical'
+import * as content from './areas/content'
+import * as coupons from './areas/coupons'
 import * as home from './areas/home'
 import * as hospitals from './areas/hospitals'
-import * as coupons from './areas/coupons'
+import * as inpatient from './areas/inpatient'
+import * as reports from './areas/reports'
+import * as signIn from './areas/sign-in'
 import * as staff from './areas/staff'
-import * as content from './areas/content'
 
 // The stand-in for the hospital group's service. It also serves the built app.
 
-const areas: { register(app: Hono): void }[] = [signIn, account, cards, booking, clinical, bills, inpatient, reports, home, hospitals, content, coupons, staff]
+const areas: { register(app: Hono): void }[] = [
+  account, bills, booking, cards, clinical, content, coupons, home, hospitals, inpatient, reports, signIn, staff,
+]
 
 export const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
