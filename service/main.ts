@@ -1,7 +1,7 @@
 import { serve } from '@hono/node-server'
 import { createServer } from './app'
-import { DEMO_PHONE } from './core/seed'
-import { settings } from './core/settings'
+import { DEMO_PHONE } from './store/seed'
+import { settings } from './store/settings'
 
 const port = Number(process.env.PORT || 8080)
 const distDir = process.env.DIST_DIR || "dist"

@@ -1,4 +1,4 @@
-import { ORGS } from '../../service/seed/orgs'
+import { ORGS } from '../../service/fixtures/orgs'
 import { GLYPHS } from '../../src/features/home/home-glyphs'
 import { appPictureFile } from '../../src/lib/app-pictures'
 import {

@@ -1,8 +1,8 @@
-import { db } from '../core/db'
-import { ageAt, parseYmd } from '../seed/dates'
-import { orgByPk } from '../seed/orgs'
+import { db } from '../store/db'
+import { ageAt, parseYmd } from '../store/time'
+import { orgByPk } from '../fixtures/orgs'
 import type { PdfDoc } from './pdf'
-import '../areas/clinical'
+import '../store/records'
 
 // The report files the service keeps: each PDF key of the seeded reports
 // gives a Chinese report page with the patient, the items, values and ranges
@@ -26,9 +26,9 @@ function patientFields(pkPi: string, when: string) {
 const STAND_IN = '本文件由演示服务生成，内容为示例数据，不作为诊疗依据。'
 
 export function reportDoc(key: string): PdfDoc | undefined {
-  const clinical = db.clinical
-  if (!clinical) return undefined
-  const lab = clinical.lab.find((r) => r.report.pdf === key)
+  const records = db.records
+  if (!records) return undefined
+  const lab = records.lab.find((r) => r.report.pdf === key)
   if (lab) {
     const r = lab.report
     const p = patientFields(lab.pkPi, lab.date)
@@ -50,7 +50,7 @@ export function reportDoc(key: string): PdfDoc | undefined {
       footer: ['检验者：韩若溪    审核者：程立言', '本报告仅对所检标本负责。' + STAND_IN],
     }
   }
-  const pacs = clinical.pacs.find((r) => r.report.PDFURL === key)
+  const pacs = records.pacs.find((r) => r.report.PDFURL === key)
   if (pacs) {
     const r = pacs.report
     const p = patientFields(pacs.pkPi, pacs.date)
@@ -61,7 +61,7 @@ export function reportDoc(key: string): PdfDoc | undefined {
       footer: ['报告医师：沈知远    审核医师：岳清和', STAND_IN],
     }
   }
-  const nuclear = clinical.nuclear.find((r) => r.report.IMAGECONTENT === key)
+  const nuclear = records.nuclear.find((r) => r.report.IMAGECONTENT === key)
   if (nuclear) {
     const r = nuclear.report
     const p = patientFields(nuclear.pkPi, nuclear.date)
@@ -72,7 +72,7 @@ export function reportDoc(key: string): PdfDoc | undefined {
       footer: [`报告医师：${r.REPORTINGPHYSICIAN}    报告时间：${r.WRITEDATETIME}`, STAND_IN],
     }
   }
-  const exam = clinical.exams.find((r) => r.report.pdfURL === key)
+  const exam = records.exams.find((r) => r.report.pdfURL === key)
   if (exam) {
     const p = patientFields(exam.pkPi, exam.date)
     return {

@@ -6,7 +6,7 @@ import { appPictures } from '../../scripts/pictures/app'
 import { PICTURE_DIR } from '../../scripts/draw-pictures'
 import { wrapText } from '../../scripts/pictures/clinical'
 import { appPictureFile } from '@/lib/app-pictures'
-import { ORGS } from '../../service/seed/orgs'
+import { ORGS } from '../../service/fixtures/orgs'
 import { namedPictures } from '../picture-names'
 
 const pictures = appPictures()
