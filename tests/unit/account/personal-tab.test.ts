@@ -2,16 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 
 const m = vi.hoisted(() => ({
-  platform: {
-    showModal: vi.fn(async () => ({ confirm: true, cancel: false })), showToast: vi.fn(),
-    clearStorageSync: vi.fn(), removeStorageSync: vi.fn(),
-    getStorageSync: vi.fn(() => ''), setStorageSync: vi.fn(),
-    getAppVersion: vi.fn(() => ({ version: '3.3.6', code: 286 })),
-    downloadFile: vi.fn(), installPackage: vi.fn(), restartApp: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(),
-    onShow: vi.fn((fn: () => void) => { m.shows.push(fn) }),
-    $on: vi.fn(), $off: vi.fn(), $emit: vi.fn(),
-  },
-  shows: [] as Array<() => void>,
+  clearStorageSync: vi.fn(),
   go: vi.fn(async () => {}), goLogin: vi.fn(async () => {}),
   global: {
     getCurrentOrg: vi.fn((): unknown => ({ orgCode: '0101', pkOrg: 'P' })),
@@ -22,13 +13,18 @@ const m = vi.hoisted(() => ({
   },
   cardList: vi.fn(), cancelAccount: vi.fn(), checkUpdate: vi.fn(),
 }))
-vi.mock('@/platform', () => m.platform)
+// the real storage, watched, to see "清除缓存" clear it
+vi.mock('@/platform', () => import('../support/platform').then(async (p) => {
+  m.clearStorageSync.mockImplementation((await import('@/platform/storage')).clearStorageSync)
+  return p.platformModule({ clearStorageSync: m.clearStorageSync })
+}))
 vi.mock('@/app/navigate', () => ({ go: m.go, goLogin: m.goLogin }))
 vi.mock('@/app/session', () => ({ default: m.global }))
 vi.mock('@/features/cards/api', () => ({ cardList: m.cardList }))
 vi.mock('@/features/account/api', () => ({ cancelAccount: m.cancelAccount }))
 vi.mock('@/features/home/api', () => ({ checkUpdate: m.checkUpdate }))
 
+import { hooks, platform } from '../support/platform'
 import PersonalTab from '@/features/account/personal-tab.vue'
 
 const CARD = { id: 5, namePi: '张三', mpi: 'M5', isMain: 1 }
@@ -47,7 +43,6 @@ async function open() {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  m.shows.length = 0
   m.global.hasLiveToken.mockReturnValue(true)
   m.global.getKnownUser.mockReturnValue('')
   m.global.getCurrentOrg.mockReturnValue({ orgCode: '0101', pkOrg: 'P' })
@@ -78,7 +73,7 @@ describe('personal-centre rows by hospital', () => {
     expect(rows()).not.toContain('注销账号')
     await w.get('.personal-tab__name').trigger('click')
     await flushPromises()
-    expect(m.platform.showModal).toHaveBeenCalledWith({ title: '提示', content: '是否同意登录/注册' })
+    expect(platform.showModal).toHaveBeenCalledWith({ title: '提示', content: '是否同意登录/注册' })
     expect(m.goLogin).toHaveBeenCalled()
   })
 })
@@ -99,7 +94,7 @@ describe('card lookup of "充值" and "交易记录"', () => {
     m.cardList.mockResolvedValue({ code: 200, data: { count: 5, data: [] } })
     const { tap } = await open()
     await tap('充值')
-    expect(m.platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '您还没有绑定就诊卡，请先绑定一张就诊卡' }))
+    expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '您还没有绑定就诊卡，请先绑定一张就诊卡' }))
     expect(m.go).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1500)
     expect(m.go).toHaveBeenCalledWith('/pages/personal/card/card-create')
@@ -121,7 +116,7 @@ describe('version row', () => {
     m.checkUpdate.mockResolvedValue({ code: 200, data: { versionNo: '3.3.6' } })
     const { w, tap } = await open()
     await tap('版本更新')
-    expect(m.platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '已经是最新版本' }))
+    expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '已经是最新版本' }))
     expect(w.get('.personal-tab__value').text()).toBe('3.3.6')
   })
 
@@ -146,7 +141,7 @@ describe('the header follows the session', () => {
     const { w } = await open()
     expect(header(w)).toBe(shown)
     m.global.getUserSession.mockResolvedValue({ id: 1, phone: '13800138000', avatar: '' })
-    m.shows.forEach((f) => f())
+    hooks.show.forEach((f) => f())
     await flushPromises()
     expect(header(w)).toBe('13800138000')
   })
@@ -162,7 +157,7 @@ describe('the header follows the session', () => {
     const { w, rows, tap } = await open()
     expect(header(w)).toBe('13800138000')
     await tap('清除缓存')
-    expect(m.platform.clearStorageSync).toHaveBeenCalled()
+    expect(m.clearStorageSync).toHaveBeenCalled()
     expect(header(w)).toBe('未登录，点击登录')
     expect(rows()).not.toContain('我的收藏')
     expect(rows()).not.toContain('注销账号')

@@ -14,13 +14,14 @@ import * as health from '@/features/content/health-api'
 import * as news from '@/features/content/news-api'
 import * as coupon from '@/features/coupons/api'
 import { checkUpdate } from '@/features/home/api'
+import type { SystemInfo } from '@/platform'
+import { platform } from '../support/platform'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), upload: vi.fn() }))
 const store = vi.hoisted(() => ({ redirectLogin: vi.fn(), setCurrentCard: vi.fn(), getToken: vi.fn(), setH5Token: vi.fn() }))
-const platform = vi.hoisted(() => ({ getSystemInfo: vi.fn(), navigateTo: vi.fn() }))
 vi.mock('@/app/http', () => ({ default: http }))
 vi.mock('@/app/session', () => ({ default: store }))
-vi.mock('@/platform', () => platform)
+vi.mock('@/platform', () => import('../support/platform').then((m) => m.platformModule()))
 
 const ok = { code: 200, success: true, data: null }
 
@@ -29,7 +30,8 @@ beforeEach(() => {
   http.get.mockResolvedValue(ok)
   http.post.mockResolvedValue(ok)
   http.upload.mockResolvedValue(ok)
-  platform.getSystemInfo.mockResolvedValue({ platform: 'android' })
+  // back to the shared fake's android phone
+  platform.getSystemInfo.mockReset()
 })
 
 type Sent = { url: string; params?: unknown; data?: unknown; custom?: unknown }
@@ -135,12 +137,12 @@ describe('loading indicator', () => {
 })
 
 describe('version check', () => {
-  it.each([
+  it.each<[SystemInfo['platform'], string]>([
     ['ios', 'ios'],
     ['android', 'android'],
     ['web', 'android'],
   ])('on %s asks for the %s package', async (platformName, want) => {
-    platform.getSystemInfo.mockResolvedValue({ platform: platformName })
+    platform.getSystemInfo.mockResolvedValue({ platform: platformName, statusBarHeight: 0, windowWidth: 390, windowHeight: 844 })
     await checkUpdate({ versionNo: '3.3.6', appId: 'hvra', platformType: 'android' }, false)
     expect(lastPost().data).toEqual({ versionNo: '3.3.6', appId: 'hvra', platformType: want })
   })

@@ -10,7 +10,7 @@ vi.mock('@/app/http', () => ({ default: http }))
 vi.mock('@/app/session', () => ({
   default: { redirectLogin: vi.fn(async () => true), setCurrentCard: vi.fn(), getToken: vi.fn(() => false), setH5Token: vi.fn() },
 }))
-vi.mock('@/platform', () => ({ getSystemInfo: vi.fn(async () => ({ platform: 'android' })), navigateTo: vi.fn() }))
+vi.mock('@/platform', () => import('../support/platform').then((m) => m.platformModule()))
 
 const modules: Record<string, () => Promise<Record<string, unknown>>> = {
   login: () => import('@/features/sign-in/api'),

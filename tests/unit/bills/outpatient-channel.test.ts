@@ -5,20 +5,13 @@ const m = vi.hoisted(() => ({
   query: { totalAmount: '10.00', pkPv: 'PV1', groupKeys: 'G1,G2' } as Record<string, string>,
   org: { orgCode: '0101', pkOrg: 'ORG1', name: 'Lunvik医院', payType: JSON.stringify({ app: [2, 4] }) } as Record<string, unknown>,
   card: { mpi: 'MPI1', pkPi: 'PI1', namePi: '张三' },
-  ui: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), navigateTo: vi.fn(async () => {}) },
   getPatient: vi.fn(),
   outpatient: { queryRealAmount: vi.fn(), cardPay: vi.fn(), wechatPay: vi.fn(), alipay: vi.fn() },
   go: vi.fn(async () => {}),
   doPay: vi.fn(),
   providers: ['wxpay', 'alipay'] as string[],
 }))
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/storage')),
-  ...m.ui,
-  onLoad: (fn: (q: Record<string, string>) => void) => fn({ ...m.query }),
-  onShow: () => {},
-  getPayProviders: async () => m.providers,
-}))
+vi.mock('@/platform', () => import('../support/platform').then((p) => p.platformModule()))
 vi.mock('@/app/session', () => ({ default: { getCurrentOrg: () => m.org, getCurrentCard: () => m.card } }))
 vi.mock('@/features/cards/api', () => ({ getPatient: m.getPatient }))
 vi.mock('@/features/bills/api', () => m.outpatient)
@@ -29,6 +22,7 @@ vi.mock('vant/es/button/style/index', () => ({}))
 vi.mock('vant/es/dialog/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
 
+import { load, platform } from '../support/platform'
 import PayChannel from '@/pages/outpatient/pay-channel.vue'
 
 const ok = (data: unknown) => ({ code: 200, success: true, data })
@@ -36,6 +30,7 @@ const real = (patientsPay: unknown, tradCode = 'TR1') => ok({ aggregateAmount: '
 
 async function open() {
   const w = mount(PayChannel, { global: { stubs: { QxNavbar: true } }, attachTo: document.body })
+  load({ ...m.query })
   await flushPromises()
   return w
 }
@@ -45,6 +40,7 @@ const button = (w: Awaited<ReturnType<typeof open>>) => w.get('.pay-channel__but
 beforeEach(() => {
   vi.clearAllMocks()
   m.providers = ['wxpay', 'alipay']
+  platform.getPayProviders.mockImplementation(async () => m.providers)
   m.query.totalAmount = '10.00'
   m.org.payType = JSON.stringify({ app: [2, 4] })
   m.getPatient.mockResolvedValue(ok({ name: '张三', amount: '10.00', mpi: 'MPI1' }))
@@ -171,7 +167,7 @@ describe('outpatient payment channel', () => {
     await button(w).trigger('click')
     await flushPromises()
     expect(m.doPay).not.toHaveBeenCalled()
-    expect(m.ui.showToast).toHaveBeenCalledTimes(1)
+    expect(platform.showToast).toHaveBeenCalledTimes(1)
     await button(w).trigger('click')
     await flushPromises()
     expect(m.outpatient.wechatPay).toHaveBeenCalledTimes(2)

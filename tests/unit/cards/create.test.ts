@@ -2,11 +2,6 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 
 const m = vi.hoisted(() => ({
-  loads: [] as ((q: Record<string, string>) => void)[],
-  platform: {
-    showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), navigateBack: vi.fn(),
-    onLoad: vi.fn((fn: (q: Record<string, string>) => void) => { m.loads.push(fn) }),
-  },
   go: vi.fn(async () => {}),
   global: {
     getUserSession: vi.fn(async () => ({ id: 77, phone: '13900000000' })),
@@ -15,12 +10,13 @@ const m = vi.hoisted(() => ({
   card: { cardBind: vi.fn(), initDefaultCard: vi.fn() as ReturnType<typeof vi.fn> },
   sendCode: vi.fn(),
 }))
-vi.mock('@/platform', () => m.platform)
+vi.mock('@/platform', () => import('../support/platform').then((p) => p.platformModule()))
 vi.mock('@/app/navigate', () => ({ go: m.go }))
 vi.mock('@/app/session', () => ({ default: m.global }))
 vi.mock('@/features/cards/api', () => m.card)
 vi.mock('@/features/sign-in/api', () => ({ sendCode: m.sendCode }))
 
+import { load, toasts } from '../support/platform'
 import { firstCardProblem, bindOutcome, needsBirthAndSex } from '@/features/cards/card-create'
 import { refreshDefaultCard } from '@/features/cards/card-default'
 import { cardDefaultPin } from '@/config'
@@ -28,11 +24,9 @@ import CardCreate from '@/pages/personal/card/card-create.vue'
 
 const ID = '11010519491231002X'
 const ok = { namePi: '张三', idNo: ID, dtIdtype: '01', mobile: '13800138000' }
-const toasts = () => m.platform.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 
 beforeEach(() => {
   vi.clearAllMocks()
-  m.loads.length = 0
 })
 afterEach(() => vi.useRealTimers())
 
@@ -95,7 +89,7 @@ describe('refreshDefaultCard', () => {
 describe('card creation screen', () => {
   async function open(query: Record<string, string> = {}) {
     const w = mount(CardCreate)
-    m.loads.forEach((fn) => fn(query))
+    load(query)
     await flushPromises()
     const input = (ph: string) => w.get(`input[placeholder="${ph}"]`)
     return {

@@ -6,20 +6,13 @@ const m = vi.hoisted(() => ({
   query: {} as Record<string, string>,
   org: { orgCode: '0101', pkOrg: 'ORG1', name: 'Lunvik医院', payType: '' } as Record<string, unknown>,
   card: { mpi: 'MPI1', pkPi: 'PI1', namePi: '张三' } as Record<string, unknown>,
-  ui: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), navigateTo: vi.fn(async () => {}) },
   getPatient: vi.fn(),
   topup: { wechatTopup: vi.fn(), alipayTopup: vi.fn() },
   go: vi.fn(async () => {}),
   doPay: vi.fn(),
   providers: ['wxpay', 'alipay'] as string[],
 }))
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/storage')),
-  ...m.ui,
-  onLoad: (fn: (q: Record<string, string>) => void) => fn({ ...m.query }),
-  onShow: () => {},
-  getPayProviders: async () => m.providers,
-}))
+vi.mock('@/platform', () => import('../support/platform').then((p) => p.platformModule()))
 vi.mock('@/app/session', () => ({ default: { getCurrentOrg: () => m.org, getCurrentCard: () => m.card } }))
 vi.mock('@/features/cards/api', () => ({ getPatient: m.getPatient, ...m.topup }))
 vi.mock('@/app/navigate', () => ({ go: m.go }))
@@ -29,6 +22,7 @@ vi.mock('vant/es/button/style/index', () => ({}))
 vi.mock('vant/es/field/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
 
+import { load, platform } from '../support/platform'
 import Recharge from '@/pages/personal/card/recharge.vue'
 import TopupChannel from '@/pages/personal/card/pay-channel.vue'
 
@@ -45,6 +39,7 @@ const stubs = { QxNavbar: true, SelectCard: Chooser }
 beforeEach(() => {
   vi.clearAllMocks()
   m.providers = ['wxpay', 'alipay']
+  platform.getPayProviders.mockImplementation(async () => m.providers)
   m.query = {}
   m.getPatient.mockImplementation(async (mpi: string) => ok({ name: mpi === 'MPI2' ? '李四' : '张三', amount: mpi === 'MPI2' ? '35.00' : '208.50', mpi }))
   m.topup.wechatTopup.mockResolvedValue(ok({ appid: 'wxA', partnerid: 'P', prepayid: 'wx1', nonceStr: 'n', timeStamp: '1', sign: 's' }))
@@ -54,6 +49,7 @@ beforeEach(() => {
 describe('top-up amount screen', () => {
   const openRecharge = async () => {
     const w = mount(Recharge, { global: { stubs } })
+    load({ ...m.query })
     await flushPromises()
     return w
   }
@@ -83,7 +79,7 @@ describe('top-up amount screen', () => {
   it('"立即支付" asks for an amount first, then replaces itself by the channel screen with the details and the amount', async () => {
     const w = await openRecharge()
     await w.get('.recharge__pay').trigger('click')
-    expect(m.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请输入或选择充值金额' }))
+    expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请输入或选择充值金额' }))
     expect(m.go).not.toHaveBeenCalled()
     await w.get('input').setValue('12.5')
     await w.get('.recharge__pay').trigger('click')
@@ -107,9 +103,9 @@ describe('top-up amount screen', () => {
   it('holds the cap visibly', async () => {
     const w = await openRecharge()
     await w.get('input').setValue('100000')
-    expect(m.ui.showToast).not.toHaveBeenCalled()
+    expect(platform.showToast).not.toHaveBeenCalled()
     await w.get('input').setValue('1000000')
-    expect(m.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '单次充值金额不能超过100000元' }))
+    expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '单次充值金额不能超过100000元' }))
   })
 
   it.each([['1e3', '请输入或选择充值金额'], ['5-', '请输入或选择充值金额'], ['.5', '请输入或选择充值金额'], ['0', '请输入正确的充值金额']])(
@@ -118,7 +114,7 @@ describe('top-up amount screen', () => {
       await w.get('input').setValue(typed)
       expect((w.get('input').element as HTMLInputElement).value).toBe(typed)
       await w.get('.recharge__pay').trigger('click')
-      expect(m.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
+      expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
       expect(m.go).not.toHaveBeenCalled()
     })
 })
@@ -128,6 +124,7 @@ describe('top-up channel screen', () => {
     m.org.payType = app === undefined ? '' : JSON.stringify({ app })
     m.query = { mpi: 'MPI1', name: '张三', payAmount }
     const w = mount(TopupChannel, { global: { stubs } })
+    load({ ...m.query })
     await flushPromises()
     return w
   }
@@ -148,7 +145,7 @@ describe('top-up channel screen', () => {
     expect(w.get('.pay-amount-head__amount').text()).toBe('--')
     await w.get('.topup-channel__button').trigger('click')
     await flushPromises()
-    expect(m.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '充值金额不正确，请返回重新输入' }))
+    expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '充值金额不正确，请返回重新输入' }))
     expect(m.topup.wechatTopup).not.toHaveBeenCalled()
   })
 
@@ -186,7 +183,7 @@ describe('top-up channel screen', () => {
     expect(w.get('[data-test=no-provider]').text()).toBe('该医院暂未开通此项在线支付，请到医院窗口办理')
     await w.get('.topup-channel__button').trigger('click')
     await flushPromises()
-    expect(m.ui.showToast).toHaveBeenCalledWith({ title: '请选择方式', icon: 'none', duration: 2000 })
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '请选择方式', icon: 'none', duration: 2000 })
     expect(m.topup.wechatTopup).not.toHaveBeenCalled()
     expect(m.topup.alipayTopup).not.toHaveBeenCalled()
   })

@@ -3,23 +3,19 @@ import { mount, flushPromises } from '@vue/test-utils'
 
 const m = vi.hoisted(() => ({
   query: { namePi: '张三', pkPiacc: 'ACC1' } as Record<string, string>,
-  showToast: vi.fn(),
   getAccountFlow: vi.fn(),
   go: vi.fn(),
   current: null as Record<string, unknown> | null,
 }))
 vi.mock('@/app/session', () => ({ default: { getCurrentCard: () => m.current } }))
-vi.mock('@/platform', () => ({
-  onLoad: (fn: (q: Record<string, string>) => void) => fn({ ...m.query }),
-  showToast: m.showToast,
-  navigateBack: vi.fn(),
-}))
+vi.mock('@/platform', () => import('../support/platform').then((p) => p.platformModule()))
 vi.mock('@/features/cards/api', () => ({ getAccountFlow: m.getAccountFlow }))
 vi.mock('@/app/navigate', () => ({ go: m.go }))
 vi.mock('vant/es/icon/style/index', () => ({}))
 vi.mock('vant/es/empty/style/index', () => ({}))
 vi.mock('vant/es/calendar/style/index', () => ({}))
 
+import { load, platform } from '../support/platform'
 import TradingRecord from '@/pages/personal/card/trading-record.vue'
 
 const range = () => m.getAccountFlow.mock.calls.map(([q]) => [q.startTime, q.endTime])
@@ -27,6 +23,7 @@ const range = () => m.getAccountFlow.mock.calls.map(([q]) => [q.startTime, q.end
 async function open(today: Date) {
   vi.setSystemTime(today)
   const w = mount(TradingRecord, { global: { stubs: { QxNavbar: true, VanCalendar: { name: 'VanCalendar', props: ['show', 'minDate', 'maxDate', 'title'], template: '<div />' } } } })
+  load({ ...m.query })
   await flushPromises()
   return w
 }
@@ -70,7 +67,7 @@ describe('trading records', () => {
   ] as const)('refuses %s, keeps the range and leaves the calendar open', async (_c, end, date, toast, kept) => {
     const w = await open(new Date(2027, 0, 15, 9))
     await pick(w, end, date)
-    expect(m.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
+    expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
     expect(range()).toEqual([kept])
     const cal = w.findComponent({ name: 'VanCalendar' })
     expect([cal.props('show'), cal.props('title')]).toEqual([true, end === 'start' ? '请选择查询【开始】日期' : '请选择查询【结束】日期'])
@@ -79,7 +76,7 @@ describe('trading records', () => {
   it('accepts a start equal to the end and asks again for that day', async () => {
     const w = await open(new Date(2027, 0, 15, 9))
     await pick(w, 'start', new Date(2027, 0, 15))
-    expect(m.showToast).not.toHaveBeenCalled()
+    expect(platform.showToast).not.toHaveBeenCalled()
     expect(range()).toEqual([['2026-12-16', '2027-01-15'], ['2027-01-15', '2027-01-15']])
     expect(w.findComponent({ name: 'VanCalendar' }).props('show')).toBe(false)
   })

@@ -1,30 +1,20 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(async () => {}),
-  getCurrentPages: vi.fn((): { id: number; route: string; query: Record<string, string> }[] => []),
-  holdTaps: vi.fn(),
-}))
-vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...ui }))
+vi.mock('@/platform', () => import('../support/platform').then((m) => m.platformModule()))
 
+import { platform, toasts } from '../support/platform'
 import { ask, refuse, useConfirm, useSubmit, FAILURE_MESSAGE, MALFORMED_MESSAGE } from '@/composables/submit'
 import { call } from '@/api/request'
 
 let replies: Array<() => Promise<Response>> = []
 const fetchMock = vi.fn(() => (replies.shift() ?? (() => Promise.reject(new TypeError('down'))))())
-const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 const reply = (body: string, status = 200) => () => Promise.resolve(new Response(body, { status }))
 
 beforeEach(() => {
   vi.stubGlobal('fetch', fetchMock)
   replies = []
   fetchMock.mockClear()
-  ui.showToast.mockClear()
-  ui.holdTaps.mockClear()
-  ui.getCurrentPages.mockReturnValue([])
+  platform.getCurrentPages.mockReturnValue([])
 })
 afterEach(() => vi.unstubAllGlobals())
 
@@ -89,9 +79,9 @@ describe('an answer after its page was left', () => {
     ['another page covers it', pages(1, 2), pages(1, 2, 3), false],
     ['went back and on to another page', pages(1, 2), pages(1, 4), false],
   ])('%s → result: %s', async (_n, before, after, kept) => {
-    ui.getCurrentPages.mockReturnValue(before)
+    platform.getCurrentPages.mockReturnValue(before)
     replies.push(() => {
-      ui.getCurrentPages.mockReturnValue(after)
+      platform.getCurrentPages.mockReturnValue(after)
       return Promise.resolve(new Response('{"code":400,"msg":"余额不足"}'))
     })
     const res = await ask(() => call('login.doPhoneLogin', { body: {} }))
@@ -101,10 +91,10 @@ describe('an answer after its page was left', () => {
   })
 
   it('hands a kept answer on and holds the taps that follow it', async () => {
-    ui.getCurrentPages.mockReturnValue(pages(1))
+    platform.getCurrentPages.mockReturnValue(pages(1))
     replies.push(reply('{"code":200,"success":true,"data":1}'))
     expect(await ask(() => call('login.doPhoneLogin', { body: {} }))).toMatchObject({ data: 1 })
-    expect(ui.holdTaps).toHaveBeenCalledTimes(1)
+    expect(platform.holdTaps).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,22 +1,18 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 const m = vi.hoisted(() => ({
-  platform: {
-    showModal: vi.fn(async (_o: unknown) => ({ confirm: true, cancel: false })),
-    launchMiniProgram: vi.fn(async (_o: unknown) => true),
-    makePhoneCall: vi.fn((_n: string) => {}),
-  },
   report: { userVisitMenuLog: vi.fn(async (_q: unknown) => ({ code: 200, data: null })) },
   home: { getUserLicenseState: vi.fn(async (): Promise<unknown> => ({ code: 200, data: { popupTemplate: '', isRead: 'Y' } })) },
   global: { getToken: vi.fn((): unknown => false), getCurrentCard: vi.fn((): unknown => '') },
   auth: { go: vi.fn(async (_t: unknown) => {}), goLogin: vi.fn(async () => {}) },
 }))
-vi.mock('@/platform', () => m.platform)
+vi.mock('@/platform', () => import('../support/platform').then((p) => p.platformModule()))
 vi.mock('@/features/reports/api', () => m.report)
 vi.mock('@/features/home/api', () => m.home)
 vi.mock('@/app/session', () => ({ default: m.global }))
 vi.mock('@/app/navigate', () => m.auth)
 
+import { platform } from '../support/platform'
 import { selectGridFn } from '@/features/home/menu-dispatch'
 import type { MenuItem } from '@/features/home/types'
 
@@ -35,7 +31,7 @@ beforeEach(() => {
   openConsent = vi.fn<(res: unknown) => void>()
   m.global.getToken.mockReturnValue(false)
   m.global.getCurrentCard.mockReturnValue('')
-  m.platform.showModal.mockResolvedValue({ confirm: true, cancel: false })
+  platform.showModal.mockResolvedValue({ confirm: true, cancel: false })
   m.home.getUserLicenseState.mockResolvedValue({ code: 200, data: { popupTemplate: '', isRead: 'Y' } })
 })
 
@@ -65,7 +61,7 @@ describe('home menu dispatch', () => {
     if (s.token) m.global.getToken.mockReturnValue(TOKEN)
     if (s.card) m.global.getCurrentCard.mockReturnValue(CARD)
     if (s.due) m.home.getUserLicenseState.mockResolvedValue({ code: 200, data: { popupTemplate: '1', isRead: 'N' } })
-    if (s.cancel) m.platform.showModal.mockResolvedValue({ confirm: false, cancel: true })
+    if (s.cancel) platform.showModal.mockResolvedValue({ confirm: false, cancel: true })
     const entry = item(over)
     await run(entry, s.sweixin === false ? null : { id: 'weixin' })
 
@@ -74,8 +70,8 @@ describe('home menu dispatch', () => {
     expect(m.home.getUserLicenseState).toHaveBeenCalledTimes(String(entry.isMandate) === '1' && s.token ? 1 : 0)
 
     const calls = {
-      go: m.auth.go.mock.calls, login: m.auth.goLogin.mock.calls, mini: m.platform.launchMiniProgram.mock.calls,
-      call: m.platform.makePhoneCall.mock.calls, modal: m.platform.showModal.mock.calls, consent: openConsent.mock.calls,
+      go: m.auth.go.mock.calls, login: m.auth.goLogin.mock.calls, mini: platform.launchMiniProgram.mock.calls,
+      call: platform.makePhoneCall.mock.calls, modal: platform.showModal.mock.calls, consent: openConsent.mock.calls,
     }
     const opened = calls.go.length + calls.login.length + calls.mini.length + calls.call.length + calls.consent.length
     switch (want) {

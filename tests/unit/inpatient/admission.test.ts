@@ -6,18 +6,17 @@ const m = vi.hoisted(() => {
   const asked: { pkPi: string; answer: (data?: unknown) => void }[] = []
   return {
     asked,
-    shows: [] as (() => void)[],
     getCurrentCard: vi.fn((): unknown => ({ pkPi: 'PI-A', namePi: '张三' })),
-    showToast: vi.fn(),
     queryInfo: vi.fn((q: { pkPi: string }) => new Promise((resolve) => {
       asked.push({ pkPi: q.pkPi, answer: (data) => resolve(data === undefined ? undefined : { code: 200, data }) })
     })),
   }
 })
 vi.mock('@/app/session', () => ({ default: { getCurrentCard: m.getCurrentCard } }))
-vi.mock('@/platform', () => ({ showToast: m.showToast, onShow: (fn: () => void) => m.shows.push(fn) }))
+vi.mock('@/platform', () => import('../support/platform').then((p) => p.platformModule()))
 vi.mock('@/features/inpatient/api', () => ({ queryInfo: m.queryInfo }))
 
+import { hooks, platform } from '../support/platform'
 import { useAdmission } from '@/features/inpatient/admission'
 import { entryStep, stayLines } from '@/features/inpatient/rules'
 
@@ -29,9 +28,8 @@ const run = () => effectScope().run(() => useAdmission())!
 beforeEach(() => {
   vi.clearAllMocks()
   m.asked.length = 0
-  m.shows.length = 0
 })
-const showAgain = () => m.shows.forEach((fn) => fn())
+const showAgain = () => hooks.show.forEach((fn) => fn())
 
 describe('inpatient home', () => {
   it('shows the stay of the current card without the loading indicator', async () => {
@@ -40,7 +38,7 @@ describe('inpatient home', () => {
     last().answer(STAY)
     await flushPromises()
     expect(a.stay.value).toEqual(STAY)
-    expect(m.showToast).not.toHaveBeenCalled()
+    expect(platform.showToast).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -56,8 +54,8 @@ describe('inpatient home', () => {
     last().answer(data)
     await flushPromises()
     expect(a.stay.value).toBeNull()
-    expect(m.showToast).toHaveBeenCalledTimes(toasts ? 1 : 0)
-    if (toasts) expect(m.showToast).toHaveBeenCalledWith({ title: '暂无住院数据', icon: 'none', duration: 5000 })
+    expect(platform.showToast).toHaveBeenCalledTimes(toasts ? 1 : 0)
+    if (toasts) expect(platform.showToast).toHaveBeenCalledWith({ title: '暂无住院数据', icon: 'none', duration: 5000 })
   })
 
   it('checks again, quietly, each time the page shows again, not as it first shows', async () => {
@@ -75,7 +73,7 @@ describe('inpatient home', () => {
     last().answer({})
     await flushPromises()
     expect(a.stay.value).toBeNull()
-    expect(m.showToast).not.toHaveBeenCalled()
+    expect(platform.showToast).not.toHaveBeenCalled()
   })
 
   it('drops the earlier card\'s stay when it answers after the new card was chosen', async () => {

@@ -1,9 +1,9 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform', () => ui)
+vi.mock('@/platform', () => import('../support/platform').then((m) => m.platformModule()))
 
+import { platform, toasts } from '../support/platform'
 import SmsCodeButton from '@/features/sign-in/sms-code-button.vue'
 
 function setup(phone = '13800138000', answer: { res: unknown } = { res: { code: 200, success: true, data: null } }) {
@@ -12,12 +12,10 @@ function setup(phone = '13800138000', answer: { res: unknown } = { res: { code: 
   const button = wrapper.get('button')
   return { wrapper, button, send }
 }
-const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 
 describe('SMS-code button', () => {
   beforeEach(() => {
     vi.useFakeTimers()
-    for (const f of Object.values(ui)) f.mockReset()
   })
   afterEach(() => vi.useRealTimers())
 
@@ -29,8 +27,8 @@ describe('SMS-code button', () => {
     await button.trigger('click')
     await flushPromises()
     expect(send).toHaveBeenCalledTimes(1)
-    expect(ui.showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: '正在获取验证码' }))
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(platform.showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: '正在获取验证码' }))
+    expect(platform.hideLoading).toHaveBeenCalled()
     expect(toasts()).toEqual(['验证码已发送'])
     expect(button.text()).toBe('60s')
     expect(button.classes()).toContain('sms-code-button--waiting')
@@ -59,7 +57,7 @@ describe('SMS-code button', () => {
     await button.trigger('click')
     await flushPromises()
     expect(send).not.toHaveBeenCalled()
-    expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(platform.showLoading).not.toHaveBeenCalled()
     expect(toasts()).toEqual(['手机号码输入有误'])
   })
 
@@ -67,7 +65,7 @@ describe('SMS-code button', () => {
     const { button, send } = setup('13800138000', { res: undefined })
     await button.trigger('click')
     await flushPromises()
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(platform.hideLoading).toHaveBeenCalled()
     expect(toasts()).toEqual([])
     expect(button.text()).toBe('获取验证码')
     expect(button.classes()).not.toContain('sms-code-button--waiting')

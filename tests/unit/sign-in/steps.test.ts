@@ -2,23 +2,18 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 
 const m = vi.hoisted(() => ({
-  platform: {
-    showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(),
-    onLoad: vi.fn(), navigateBack: vi.fn(),
-    getSystemInfo: vi.fn(async () => ({ platform: 'android' as const, statusBarHeight: 0, windowWidth: 390, windowHeight: 844 })),
-    wechatLogin: vi.fn(), getWechatUserInfo: vi.fn(), hasWechat: vi.fn(() => true),
-  },
   go: vi.fn(async () => {}),
   global: { applySignIn: vi.fn() },
   api: { sendCode: vi.fn(), doPhoneLogin: vi.fn(), appWechatLogin: vi.fn() },
   initDefaultCard: vi.fn(),
 }))
-vi.mock('@/platform', () => m.platform)
+vi.mock('@/platform', () => import('../support/platform').then((p) => p.platformModule()))
 vi.mock('@/app/navigate', () => ({ go: m.go }))
 vi.mock('@/app/session', () => ({ default: m.global }))
 vi.mock('@/features/sign-in/api', () => m.api)
 vi.mock('@/features/cards/api', () => ({ initDefaultCard: m.initDefaultCard }))
 
+import { platform, toasts } from '../support/platform'
 import { acceptedToken, completeSignIn, nextIfTrue, requireConsent } from '@/features/sign-in/sign-in'
 import { ruleFails, useFormRules, PASSWORD_PATTERN } from '@/features/sign-in/sign-in-form'
 import { config } from '@/config'
@@ -27,7 +22,6 @@ import ThirdLogin from '@/features/sign-in/third-login.vue'
 import PhoneLogin from '@/pages/login/phone-login.vue'
 import { serverPath } from '@/routes'
 
-const toasts = () => m.platform.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 const TOKEN = { token: 't-1', expiration: Date.now() + 3_600_000 }
 
 beforeEach(() => {
@@ -230,15 +224,15 @@ describe('WeChat block', () => {
     const w = mount(ThirdLogin, { props: { platform: 'android', agreePrivacy: false } })
     await w.get('.third-login__wechat').trigger('click')
     expect(toasts()).toEqual(['请先阅读并同意上面的隐私保护政策'])
-    expect(m.platform.wechatLogin).not.toHaveBeenCalled()
+    expect(platform.wechatLogin).not.toHaveBeenCalled()
   })
 
   it.each([
     ['an identity with an account signs in on the home tab', TOKEN, 1, { url: '/pages/index/index', type: 'redirect', params: undefined }],
     ['an identity without an account goes to phone binding', null, 0, { url: '/pages/login/phone-bind', params: { openId: 'o-1' } }],
   ])('sends the login code beside the record; %s', async (_n, data, signIns, next) => {
-    m.platform.wechatLogin.mockResolvedValue({ code: 'wx-code' })
-    m.platform.getWechatUserInfo.mockResolvedValue(user)
+    platform.wechatLogin.mockResolvedValue({ code: 'wx-code' })
+    platform.getWechatUserInfo.mockResolvedValue(user)
     m.api.appWechatLogin.mockResolvedValue({ code: 200, data })
     const w = mount(ThirdLogin, { props: { platform: 'android', agreePrivacy: true } })
     await w.get('.third-login__wechat').trigger('click')
@@ -249,7 +243,7 @@ describe('WeChat block', () => {
   })
 
   it('a cancelled authorisation ends quietly', async () => {
-    m.platform.wechatLogin.mockResolvedValue(null)
+    platform.wechatLogin.mockResolvedValue(null)
     const w = mount(ThirdLogin, { props: { platform: 'android', agreePrivacy: true } })
     await w.get('.third-login__wechat').trigger('click')
     await flushPromises()
