@@ -17,10 +17,6 @@ vi.mock('@/features/cards/api', () => ({ getPatient: m.getPatient }))
 vi.mock('@/features/bills/api', () => m.outpatient)
 vi.mock('@/app/navigate', () => ({ go: m.go }))
 vi.mock('@/features/bills/payment', () => ({ default: { doPay: m.doPay } }))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
 
 import { load, platform } from '../support/platform'
 import PayChannel from '@/pages/outpatient/pay-channel.vue'

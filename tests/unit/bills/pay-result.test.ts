@@ -1,7 +1,5 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
-
-vi.mock('vant/es/icon/style/index', () => ({}))
 
 import { successTarget } from '@/features/bills/pay-result'
 import PayChannelList from '@/ui/pay-channel-list.vue'

@@ -17,10 +17,6 @@ vi.mock('@/app/session', () => ({ default: { getCurrentOrg: () => m.org, getCurr
 vi.mock('@/features/cards/api', () => ({ getPatient: m.getPatient, ...m.topup }))
 vi.mock('@/app/navigate', () => ({ go: m.go }))
 vi.mock('@/features/bills/payment', () => ({ default: { doPay: m.doPay } }))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/field/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
 
 import { load, platform } from '../support/platform'
 import Recharge from '@/pages/personal/card/recharge.vue'

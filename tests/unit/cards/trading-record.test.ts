@@ -11,9 +11,6 @@ vi.mock('@/app/session', () => ({ default: { getCurrentCard: () => m.current } }
 vi.mock('@/platform', () => import('../support/platform').then((p) => p.platformModule()))
 vi.mock('@/features/cards/api', () => ({ getAccountFlow: m.getAccountFlow }))
 vi.mock('@/app/navigate', () => ({ go: m.go }))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
-vi.mock('vant/es/calendar/style/index', () => ({}))
 
 import { load, platform } from '../support/platform'
 import TradingRecord from '@/pages/personal/card/trading-record.vue'
