@@ -32,7 +32,7 @@ vi.mock('@/features/home/update-check', async () => ({ ...(await vi.importActual
 vi.mock('@/features/home/home-session', () => ({ ensureSession: api.checkLogin }))
 
 import HomeTab from '@/features/home/home-tab.vue'
-import { loadLazyVant } from '@/ui/lazy-vant'
+import { loadLazyVant } from '@/features/home/lazy-vant'
 
 const ORG = (code: string) => ({ orgCode: code, pkOrg: 'PK' + code, name: '医院' + code })
 const A = { id: 1, namePi: '张三', cardNo: 'C1', amount: 10, codePi: 'P1' }
