@@ -13,7 +13,7 @@ import * as org from '@/features/hospitals/api'
 import * as health from '@/features/content/health-api'
 import * as news from '@/features/content/news-api'
 import * as coupon from '@/features/coupons/api'
-import { checkUpdate } from '@/features/home/api'
+import { checkUpdate } from '@/features/app-update/api'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), upload: vi.fn() }))
 const store = vi.hoisted(() => ({ redirectLogin: vi.fn(), setCurrentCard: vi.fn(), getToken: vi.fn(), setH5Token: vi.fn() }))
