@@ -60,7 +60,7 @@ export const endpoints = {
   // ---- message.* in features/account/api ----
   'message.getMessageList': { method: 'GET', path: '/tarno-mobile/messagerecord/list', fields: 'query', loading: 'yes' },
 
-  // ---- version.* in features/home/api ----
+  // ---- version.* in features/app-update/api ----
   'version.checkUpdate': { method: 'POST', path: '/tarno-mobile/app/version/check-update', fields: 'body', loading: 'flag' },
 
   // ---- card.* in features/cards/api ----

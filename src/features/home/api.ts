@@ -2,8 +2,6 @@ import type { Banner, ConsentState, MenuList } from './types'
 import { call } from '@/api/request'
 import type { Department, Doctor } from '@/features/booking/types'
 import type { ServiceHit } from './types'
-import { getSystemInfo } from '@/platform'
-import type { VersionInfo } from './types'
 
 /** The menu of the hospital named by the request's headers. */
 export function getMenuList(query: { appType: string } = { appType: '3' }) {
@@ -41,28 +39,4 @@ export function getDeptList(query: Record<string, unknown>) {
 
 export function getDoctorList(query: Record<string, unknown>) {
   return call<Doctor[]>('search.getDoctorList', { query })
-}
-
-export interface VersionQuery {
-  versionNo: string
-  appId: string
-  platformType?: string
-  [extra: string]: unknown
-}
-
-/** The platform the service should offer a package for; the browser build counts as Android. */
-async function platformType(): Promise<'android' | 'ios'> {
-  try {
-    return (await getSystemInfo()).platform === 'ios' ? 'ios' : 'android'
-  } catch {
-    return 'android'
-  }
-}
-
-/**
- * Asks for a newer app package. The platform is always the phone's own, so an
- * iPhone is never offered an Android package, whatever the caller passed.
- */
-export async function checkUpdate(query: VersionQuery, showLoading?: unknown) {
-  return call<VersionInfo>('version.checkUpdate', { body: { ...query, platformType: await platformType() } }, showLoading)
 }

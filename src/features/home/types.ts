@@ -1,14 +1,6 @@
-// The home menu, banners, search hits and the app version.
+// The home menu, banners and search hits.
 
 import type { Loose } from '@/api/types'
-
-/** The answer of the version check. */
-export interface VersionInfo {
-  /** present when an update exists */
-  downloadUrl?: string
-  versionNo?: string
-  [extra: string]: unknown
-}
 
 /** A service hit of the search page. */
 export interface ServiceHit {

@@ -22,7 +22,7 @@ vi.mock('@/app/navigate', () => ({ go: m.go, goLogin: m.goLogin }))
 vi.mock('@/app/session', () => ({ default: m.global }))
 vi.mock('@/features/cards/api', () => ({ cardList: m.cardList }))
 vi.mock('@/features/account/api', () => ({ cancelAccount: m.cancelAccount }))
-vi.mock('@/features/home/api', () => ({ checkUpdate: m.checkUpdate }))
+vi.mock('@/features/app-update/api', () => ({ checkUpdate: m.checkUpdate }))
 
 import { hooks, platform } from '../support/platform'
 import PersonalTab from '@/features/account/personal-tab.vue'

@@ -13,7 +13,7 @@ import * as org from '@/features/hospitals/api'
 import * as health from '@/features/content/health-api'
 import * as news from '@/features/content/news-api'
 import * as coupon from '@/features/coupons/api'
-import { checkUpdate } from '@/features/home/api'
+import { checkUpdate } from '@/features/app-update/api'
 import type { SystemInfo } from '@/platform'
 import { platform } from '../support/platform'
 

@@ -17,7 +17,7 @@ const modules: Record<string, () => Promise<Record<string, unknown>>> = {
   user: () => import('@/features/account/api'),
   alipay: () => import('@/features/sign-in/api'),
   message: () => import('@/features/account/api'),
-  version: () => import('@/features/home/api'),
+  version: () => import('@/features/app-update/api'),
   card: () => import('@/features/cards/api'),
   topup: () => import('@/features/cards/api'),
   dept: () => import('@/features/booking/api'),

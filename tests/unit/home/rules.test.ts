@@ -2,8 +2,8 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { ref } from 'vue'
 import { consentDue, consentDocs } from '@/features/home/home-consent'
 import { isImageIcon, glyphClass, glyphOf, FALLBACK_GLYPH } from '@/features/home/home-icons'
-import { distanceText, orgListQuery } from '@/features/home/home-org'
-import { replaceHtml } from '@/features/home/home-article'
+import { distanceText, orgListQuery } from '@/features/hospitals/choice'
+import { replaceHtml } from '@/features/content/health-article'
 import { useTicker } from '@/features/home/home-ticker'
 
 describe('consent due', () => {

@@ -28,11 +28,11 @@ vi.mock('@/features/cards/api', () => ({ cardList: api.cardList, getQrCode: api.
 vi.mock('@/api/session', () => import('../support/session').then((m) => m.sessionModule()))
 vi.mock('@/features/reports/api', () => ({ userVisitMenuLog: vi.fn() }))
 vi.mock('@/app/navigate', () => ({ go: api.go, goLogin: vi.fn() }))
-vi.mock('@/features/home/update-check', async () => ({ ...(await vi.importActual<object>('@/features/home/update-check')), checkForUpdate: api.checkForUpdate }))
+vi.mock('@/features/app-update/update-check', async () => ({ ...(await vi.importActual<object>('@/features/app-update/update-check')), checkForUpdate: api.checkForUpdate }))
 vi.mock('@/features/home/home-session', () => ({ ensureSession: api.checkLogin }))
 
 import HomeTab from '@/features/home/home-tab.vue'
-import { loadLazyVant } from '@/ui/lazy-vant'
+import { loadLazyVant } from '@/features/home/lazy-vant'
 
 const ORG = (code: string) => ({ orgCode: code, pkOrg: 'PK' + code, name: '医院' + code })
 const A = { id: 1, namePi: '张三', cardNo: 'C1', amount: 10, codePi: 'P1' }

@@ -14,11 +14,11 @@ const p = vi.hoisted(() => ({
 // the shared platform fake (real storage), with this file's own answers
 vi.mock('@/platform', () => import('../support/platform').then((m) => m.platformModule(p)))
 const v = vi.hoisted(() => ({ checkUpdate: vi.fn() }))
-vi.mock('@/features/home/api', () => v)
+vi.mock('@/features/app-update/api', () => v)
 
-import HvAppUpdate from '@/features/home/hv-app-update.vue'
-import { checkForUpdate, hasUpdate, isIgnored, IGNORE_KEY } from '@/features/home/update-check'
-import { packageAllowed, receivingTitle } from '@/features/home/update-download'
+import HvAppUpdate from '@/features/app-update/hv-app-update.vue'
+import { checkForUpdate, hasUpdate, isIgnored, IGNORE_KEY } from '@/features/app-update/update-check'
+import { packageAllowed, receivingTitle } from '@/features/app-update/update-download'
 import { config } from '@/config'
 
 const URL_OK = 'https://dl.example.cn/app/hvra-3.4.0.apk'

@@ -1,8 +1,7 @@
 import { getLocation } from '@/platform'
-import { getOrgList } from '@/features/hospitals/api'
-import type { Org } from '@/features/hospitals/types'
+import { getOrgList } from './api'
+import type { Org, OrgListQuery } from './types'
 import { isOrg } from '@/app/session-keys'
-import type { OrgListQuery } from '@/features/hospitals/types'
 
 // Hospital choice: the popup of the entry page and the choose-hospital page
 // list the same hospitals the same way.

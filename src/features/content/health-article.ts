@@ -2,11 +2,10 @@ import { setStorageSync } from '@/platform'
 import { config, healthHospCode } from '@/config'
 import { getHealthImg } from '@/lib/images'
 import { go } from '@/app/navigate'
-import type { HealthArticle } from '@/features/content/types'
-import type { ShareObj } from '@/features/content/types'
+import type { HealthArticle, ShareObj } from './types'
 
-// Opening a health article in the common web page, as the home tab and the
-// health tab both do.
+// Opening a health article in the common web page, as the home tab, the
+// health tab and the favourites page all do.
 
 export { healthHospCode }
 
