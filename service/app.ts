@@ -14,6 +14,7 @@ import { registerPaySandbox } from './store/payments'
 import { registerWechatSandbox } from './store/identity'
 import { registerStatic, registerStaticApi } from './static/index'
 import * as account from './areas/account'
+import * as appUpdate from './areas/app-update'
 import * as bills from './areas/bills'
 import * as booking from './areas/booking'
 import * as cards from './areas/cards'
@@ -30,7 +31,7 @@ import * as staff from './areas/staff'
 // The stand-in for the hospital group's service. It also serves the built app.
 
 const areas: { register(app: Hono): void }[] = [
-  account, bills, booking, cards, clinical, content, coupons, home, hospitals, inpatient, reports, signIn, staff,
+  account, appUpdate, bills, booking, cards, clinical, content, coupons, home, hospitals, inpatient, reports, signIn, staff,
 ]
 
 export const MIME: Record<string, string> = {

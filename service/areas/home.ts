@@ -8,8 +8,8 @@ import { db, now, onReset } from '../store/db'
 import { deptOut, doctorOut } from './booking'
 
 // The home hub: a hospital's menu and banners, the consent to the policy
-// texts, the version check, the search (services of the menus, departments,
-// doctors) and the usage logs.
+// texts, the search (services of the menus, departments, doctors) and the
+// usage logs.
 
 interface UsageLog {
   accountId: string | null
@@ -29,19 +29,6 @@ declare module '../store/db' {
 onReset(() => {
   db.home = { logs: [] }
 })
-
-/** The version the service offers, per platform (a setting). */
-export const latestVersion = () => process.env.STANDIN_LATEST_VERSION || '3.3.6'
-
-/** Compares dotted version texts numerically (3.10.0 > 3.9.9). */
-export function newerThan(a: string, b: string): boolean {
-  const pa = a.split('.').map((n) => Number.parseInt(n, 10) || 0)
-  const pb = b.split('.').map((n) => Number.parseInt(n, 10) || 0)
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    if ((pa[i] ?? 0) !== (pb[i] ?? 0)) return (pa[i] ?? 0) > (pb[i] ?? 0)
-  }
-  return false
-}
 
 /** The hospital a request is for, from its OrgCode / pkOrg headers. */
 function requestOrg(c: Context): OrgSeed {
@@ -111,19 +98,6 @@ export function register(app: Hono): void {
     signedIn(input).licenseAccepted = true
     return ok(c, null)
   })
-
-  // the version check
-  route(app, 'version.checkUpdate', (c, { body }) => {
-    const installed = text(body, 'versionNo')
-    const platform = text(body, 'platformType') || 'android'
-    const latest = latestVersion()
-    if (!installed || !newerThan(latest, installed)) return ok(c, { versionNo: installed || latest })
-    const origin = new URL(c.req.url).origin
-    const downloadUrl = platform === 'ios'
-      ? 'https://apps.apple.com/cn/app/id0000000000'
-      : `${origin}/static/app-plus/download/halvora-${latest}.apk`
-    return ok(c, { versionNo: latest, downloadUrl, updateContent: '优化预约挂号与缴费体验，修复已知问题' })
-  }, { auth: 'optional' })
 
   // search
   route(app, 'search.getSearchList', (c, { query }) => {
