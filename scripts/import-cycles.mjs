@@ -61,8 +61,7 @@ export function importCycles(src) {
   const visit = (v) => {
     index.set(v, next); low.set(v, next++); stack.push(v); onStack.add(v)
     for (const w of graph.get(v) ?? []) {
-      if (!index.has(w)) { visit(w); low.set(v, Math.min(low.get(v), low.get(w))) }
-      else if (onStack.has(w)) low.set(v, Math.min(low.get(v), index.get(w)))
+      if (!index.has(w)) { visit(w); low.set(v, Math.min(low.get(v), low.get(w))) } else if (onStack.has(w)) low.set(v, Math.min(low.get(v), index.get(w)))
     }
     if (low.get(v) !== index.get(v)) return
     const part = []

@@ -196,8 +196,8 @@ export function patientOf(account: Account, ref: PatientRef): Card {
   if (!keys.length && !patientId) throw new Refused('请选择就诊人')
   const card = cardsOf(account).find(
     (c) =>
-      keys.every(([k, v]) => String(c[k]) === v) &&
-      (!patientId || c.pkPi === patientId || c.mpi === patientId),
+      keys.every(([k, v]) => String(c[k]) === v)
+      && (!patientId || c.pkPi === patientId || c.mpi === patientId),
   )
   if (!card) throw new Refused(NOT_YOUR_PATIENT)
   return card

@@ -35,7 +35,6 @@ export interface RouteOptions {
 
 export type Handler = (c: Context, input: Input) => Response | Promise<Response>
 
-
 class TooLarge extends Error {}
 class Busy extends Error {}
 
@@ -215,4 +214,3 @@ export function yuanToFen(v: unknown, max = 50_000_00): number {
   if (fen > max) throw new Refused('金额超出上限')
   return fen
 }
-

@@ -39,13 +39,13 @@ export function reportDoc(key: string): PdfDoc | undefined {
       fields: [...p.fields, ['标本', r.SampleClassName], ['检验单号', r.InspectionID], ['采样时间', r.SamplingTime], ['报告时间', r.CheckTime]],
       table: micro
         ? {
-          head: ['抗菌药物', '结果', '方法', '折点', '敏感性'], widths: [130, 80, 70, 130, 80],
-          rows: lab.micro.filter((m) => m.MicroDataID2Name).map((m) => [m.MicroDataID2Name, m.MicroDataID2Result1, m.ResultMethod, m.MicroDataID2Range, m.MicroDataID2Result2]),
-        }
+            head: ['抗菌药物', '结果', '方法', '折点', '敏感性'], widths: [130, 80, 70, 130, 80],
+            rows: lab.micro.filter((m) => m.MicroDataID2Name).map((m) => [m.MicroDataID2Name, m.MicroDataID2Result1, m.ResultMethod, m.MicroDataID2Range, m.MicroDataID2Result2]),
+          }
         : {
-          head: ['项目', '结果', '提示', '参考范围', '单位'], widths: [170, 80, 50, 110, 80],
-          rows: lab.lines.map((l) => [l.ItemName, l.QuanResult, FLAG[l.QualResult] ?? '', l.ItemReference, l.ItemUnit]),
-        },
+            head: ['项目', '结果', '提示', '参考范围', '单位'], widths: [170, 80, 50, 110, 80],
+            rows: lab.lines.map((l) => [l.ItemName, l.QuanResult, FLAG[l.QualResult] ?? '', l.ItemReference, l.ItemUnit]),
+          },
       sections: micro ? [['培养结果', lab.micro.map((m) => `${m.MicroDataIDName} ${m.MicroDataIDResult1} ${m.ESBL}`.trim())[0] ?? '']] : [],
       footer: ['检验者：韩若溪    审核者：程立言', '本报告仅对所检标本负责。' + STAND_IN],
     }

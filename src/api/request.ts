@@ -11,7 +11,6 @@ export interface CallInput {
 
 export type Reply<T> = Promise<ApiResult<T> | undefined>
 
-
 /**
  * Sends one request as the endpoint table declares it. Completes with the
  * whole ApiResult, or undefined when the HTTP client gave none; never throws.

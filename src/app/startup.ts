@@ -12,7 +12,6 @@ import { isRecord } from '@/shared/rules'
 import { takeAlipayAuth } from '@/features/sign-in/alipay-auth'
 import { ENTRY_PAGE, NETWORK_ERROR } from '@/routes'
 
-
 function toNetworkError(): void {
   void go({ url: NETWORK_ERROR, type: 'reLaunch' })
 }

@@ -15,7 +15,6 @@ export interface ExamTile {
   target: GoTarget
 }
 
-
 export const EXAM_TILES: ExamTile[] = [
   { title: '预约体检', subtitle: '个人套餐快速预约', icon: 'calendar-o', color: '#4fc08d', target: { url: WEB_VIEW, params: { url: outside.examBookingUrl + '/LUNVIKHOSP_web' } } },
   { title: '团检预约', subtitle: '预约团队体检', icon: 'friends-o', color: '#5a83e9', target: { url: WEB_VIEW, params: { url: outside.examBookingUrl + '/LUNVIKHOSP_web_tj' } } },

@@ -81,4 +81,3 @@ export function ownServiceFile(url: unknown, host: string = serviceHost): string
     return null
   }
 }
-

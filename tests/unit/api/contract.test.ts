@@ -25,8 +25,8 @@ const DEMO_PHONE = '13800138000'
 const DEMO_PASSWORD = 'abc123'
 const ORG_CODE = '0101'
 const PIN = '517394'
-const PNG_BASE64 =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
+const PNG_BASE64
+  = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
 // ---------------------------------------------------------------- transport
 

@@ -10,7 +10,7 @@ describe('icon code points', () => {
   it.each([
     ['escaped', '.van-icon-search:before{content:"\\e710"}', 0xe710],
     ['a literal character', '.van-icon-search:before{content:"\ue710"}', 0xe710],
-    ['single quotes and a space', ".van-icon-search:before{content: '\\e710'}", 0xe710],
+    ['single quotes and a space', '.van-icon-search:before{content: \'\\e710\'}', 0xe710],
   ])('reads %s', (_n, css, point) => {
     expect(iconCodePoints(css, ['search'])).toEqual([point])
   })
@@ -95,7 +95,7 @@ describe('preload lists of dynamic imports', () => {
 describe('shared chunks named for the start script', () => {
   it('lists the named groups\' chunks and their stylesheets, nothing else', () => {
     const bundle: Record<string, unknown> = {
-      'index.html': { type: 'asset', fileName: 'index.html', source: "<script>'%HALVORA_PAGE_SHARED%'.split(',')</script>" },
+      'index.html': { type: 'asset', fileName: 'index.html', source: '<script>\'%HALVORA_PAGE_SHARED%\'.split(\',\')</script>' },
       'assets/vant-1.js': { type: 'chunk', name: 'vant', fileName: 'assets/vant-1.js', viteMetadata: { importedCss: new Set(['assets/vant-2.css']) } },
       'assets/shared-1.js': { type: 'chunk', name: 'shared', fileName: 'assets/shared-1.js', viteMetadata: { importedCss: new Set() } },
       'assets/booking-1.js': { type: 'chunk', name: 'booking', fileName: 'assets/booking-1.js', viteMetadata: { importedCss: new Set(['assets/booking-2.css']) } },
@@ -103,6 +103,6 @@ describe('shared chunks named for the start script', () => {
     const plugin = pageSharedChunks(['vant', 'shared']) as unknown as { configResolved(c: unknown): void; generateBundle(o: unknown, b: unknown): void }
     plugin.configResolved({ base: '/' })
     plugin.generateBundle({}, bundle)
-    expect((bundle['index.html'] as { source: string }).source).toBe("<script>'/assets/vant-1.js,/assets/vant-2.css,/assets/shared-1.js'.split(',')</script>")
+    expect((bundle['index.html'] as { source: string }).source).toBe('<script>\'/assets/vant-1.js,/assets/vant-2.css,/assets/shared-1.js\'.split(\',\')</script>')
   })
 })

@@ -5,7 +5,7 @@ import { findColourLiterals, normaliseColour } from '../../../scripts/colour-lit
 
 const VUE = [
   '<script setup lang="ts">',
-  "const stored = { color: '#5A83E9' }",
+  'const stored = { color: \'#5A83E9\' }',
   '</script>',
   '<template>',
   '  <van-list #add>',

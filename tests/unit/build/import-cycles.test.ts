@@ -23,14 +23,14 @@ describe('import circles', () => {
   })
 
   it.each<[string, Record<string, string>, string[][]]>([
-    ['two modules importing each other', { 'a.ts': "import { b } from './b'\n", 'b.ts': "import { a } from '@/a'\n" }, [['a.ts', 'b.ts']]],
+    ['two modules importing each other', { 'a.ts': 'import { b } from \'./b\'\n', 'b.ts': 'import { a } from \'@/a\'\n' }, [['a.ts', 'b.ts']]],
     ['a page loaded eagerly by a table that it imports', {
-      'routes.ts': "const start = import.meta.glob(['./pages/index.vue'], { eager: true })\n",
-      'pages/index.vue': "<script setup lang=\"ts\">\nimport { go } from '@/nav'\n</script>\n",
-      'nav.ts': "import { table } from './routes'\n",
+      'routes.ts': 'const start = import.meta.glob([\'./pages/index.vue\'], { eager: true })\n',
+      'pages/index.vue': '<script setup lang="ts">\nimport { go } from \'@/nav\'\n</script>\n',
+      'nav.ts': 'import { table } from \'./routes\'\n',
     }, [['nav.ts', 'pages/index.vue', 'routes.ts']]],
-    ['type-only imports back', { 'a.ts': "import { b } from './b'\n", 'b.ts': "import type { A } from './a'\nimport { type C } from './a'\n" }, []],
-    ['a lazy import back', { 'a.ts': "import { b } from './b'\n", 'b.ts': "export const a = () => import('./a')\n" }, []],
+    ['type-only imports back', { 'a.ts': 'import { b } from \'./b\'\n', 'b.ts': 'import type { A } from \'./a\'\nimport { type C } from \'./a\'\n' }, []],
+    ['a lazy import back', { 'a.ts': 'import { b } from \'./b\'\n', 'b.ts': 'export const a = () => import(\'./a\')\n' }, []],
   ])('%s', (_name, files, want) => {
     expect(importCycles(tree(files))).toEqual(want)
   })

@@ -7,7 +7,8 @@ const eslint = new ESLint({ cwd: process.cwd() })
 
 async function problems(code: string, filePath: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath })
-  return result.messages.map((m) => m.ruleId ?? m.message)
+  // the snippets are not laid out as the formatter would: its rules are not the point here
+  return result.messages.filter((m) => !m.ruleId?.startsWith('@stylistic/')).map((m) => m.ruleId ?? m.message)
 }
 
 // Linting is slow while the whole suite runs beside it: a generous limit, no timing asserted.

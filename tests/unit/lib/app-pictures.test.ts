@@ -11,7 +11,7 @@ import { namedPictures } from '../../picture-names'
 
 const pictures = appPictures()
 
-describe("the app's own pictures", () => {
+describe('the app\'s own pictures', () => {
   it('are in public/ as the drawing script makes them (run scripts/draw-pictures.ts after a change)', () => {
     for (const [name, svg] of pictures) {
       const file = join(PICTURE_DIR, name)
