@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import stylistic from '@stylistic/eslint-plugin'
 import { findColourLiterals } from './scripts/colour-literals.mjs'
 
 const BROWSER_GLOBALS = [
@@ -40,11 +41,25 @@ const cssParser = {
   }),
 }
 
+const layout = stylistic.configs.customize({ indent: 2, quotes: 'single', semi: false, jsx: false, braceStyle: '1tbs', commaDangle: 'always-multiline', arrowParens: true, quoteProps: 'as-needed' })
+const formatter = {
+  ...layout,
+  rules: {
+    ...layout.rules,
+    // one-line blocks (`if (x) { a(); return b }`), lists and inline type members stay as written
+    '@stylistic/max-statements-per-line': 'off',
+    '@stylistic/list-style': 'off',
+    '@stylistic/member-delimiter-style': ['error', { multiline: { delimiter: 'none' }, singleline: { delimiter: 'semi', requireLast: false } }],
+  },
+}
+
 export default [
   { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
+  // The formatter: `npx eslint . --fix` lays code out this way (stylesheets apart).
+  { files: ['**/*.{js,mjs,ts,vue}'], ...formatter },
   {
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module', extraFileExtensions: ['.vue'] } },
@@ -57,10 +72,10 @@ export default [
       'vue/singleline-html-element-content-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
-      'vue/html-indent': 'off',
+      'vue/html-indent': ['error', 2],
       'vue/attributes-order': 'off',
       'vue/first-attribute-linebreak': 'off',
-      'vue/html-closing-bracket-newline': 'off',
+      'vue/html-closing-bracket-newline': 'error',
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
       'vue/require-default-prop': 'off',
@@ -93,10 +108,9 @@ export default [
   },
   {
     // the HTTP client is the one place outside the platform layer that sends requests
-    files: ['src/common/http.ts'],
+    files: ['src/app/http.ts'],
     rules: {
       'no-restricted-globals': ['error', ...BROWSER_GLOBALS.filter((n) => n !== 'fetch').map((name) => ({ name, message: 'Browser APIs go through src/platform.' }))],
     },
   },
 ]
-

@@ -23,13 +23,13 @@ const later = (name: (file: string) => string | null | undefined) => (id: string
   return n && !atStart(id, ctx) ? n : null
 }
 const PICKERS = /\/node_modules\/vant\/es\/(calendar|picker|picker-group|date-picker|time-picker|area|cascader)\//
-const RICH_TEXT = /\/(node_modules\/dompurify|src\/common\/(html|rich-text)\.ts|src\/components\/rich-text\.vue)/
+const RICH_TEXT = /\/(node_modules\/dompurify|src\/lib\/html\.ts|src\/ui\/rich-text\.(ts|vue))/
 const chunkGroups = [
   { debugName: 'start', priority: 40, name: (id: string, ctx: Chunking) => (atStart(id, ctx) ? 'app' : null) },
   { debugName: 'vant', priority: 30, name: later((f) => (PICKERS.test(f) ? 'vant-pickers' : /\/node_modules\/(vant|@vant)\//.test(f) ? 'vant' : null)) },
   { debugName: 'rich-text', priority: 25, name: later((f) => (RICH_TEXT.test(f) ? 'rich-text' : null)) },
-  { debugName: 'shared', priority: 20, minShareCount: 2, name: later((f) => (/\/src\/(api|common|composables|types|shared|config)[/.]/.test(f) ? 'shared' : null)) },
-  { debugName: 'widgets', priority: 20, minShareCount: 2, name: later((f) => (/\/src\/components\/(?!tabs\/)/.test(f) ? 'widgets' : null)) },
+  { debugName: 'shared', priority: 20, minShareCount: 2, name: later((f) => (/\/src\/(api|app|lib|composables|shared|config)[/.]|\/src\/features\/[\w-]+\/(api|types)\.ts$/.test(f) ? 'shared' : null)) },
+  { debugName: 'widgets', priority: 20, minShareCount: 2, name: later((f) => (/\/src\/ui\//.test(f) ? 'widgets' : null)) },
   { debugName: 'features', priority: 10, minShareCount: 2, name: later((f) => f.match(/\/src\/features\/([\w-]+)\//)?.[1]) },
   // the start-up's piece takes its modules' imports along; the others leave
   // what they import where it is (in the start-up's piece, mostly)

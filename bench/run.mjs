@@ -462,11 +462,13 @@ async function feedNews(page, seed) {
     const current = Number(u.searchParams.get('current')) || 1
     const size = Number(u.searchParams.get('size')) || 10
     const pages = Math.ceil(NEWS_ROWS / size)
-    const records = current > pages ? [] : Array.from({ length: Math.min(size, NEWS_ROWS - (current - 1) * size) }, (_, i) => {
-      const n = (current - 1) * size + i
-      const s = seed[n % seed.length]
-      return { ...s, id: String(90000 + n), img: `cover/bench-${n}.jpg` }
-    })
+    const records = current > pages
+      ? []
+      : Array.from({ length: Math.min(size, NEWS_ROWS - (current - 1) * size) }, (_, i) => {
+          const n = (current - 1) * size + i
+          const s = seed[n % seed.length]
+          return { ...s, id: String(90000 + n), img: `cover/bench-${n}.jpg` }
+        })
     void r.respond({
       status: 200, contentType: 'application/json',
       body: JSON.stringify({ code: 200, success: true, msg: '操作成功', data: { records, total: NEWS_ROWS, size, current, pages } }),

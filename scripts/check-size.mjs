@@ -11,7 +11,7 @@ export const PAGE_BUDGET = 25 * 1024
 // the first round trip of a new connection (ten packets of about 1.4 KB)
 export const HTML_BUDGET = 14 * 1024
 // the first screen: the entry page with its home tab, wherever the build puts them
-const FIRST_SCREEN = ['src/pages/index/index.vue', 'src/components/tabs/home-tab.vue']
+const FIRST_SCREEN = ['src/pages/index/index.vue', 'src/features/home/home-tab.vue']
 
 /** gzip size of a built file */
 const gzipOf = (dist, file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length

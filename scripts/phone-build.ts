@@ -14,8 +14,8 @@ export function phoneServiceHost(setting: string | undefined): string {
   } catch { /* not a full address */ }
   if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:') || !url.hostname) {
     throw new Error(
-      'The phone build needs the service host as a full address: set VITE_SERVICE_HOST=https://… ' +
-      `in the environment of the build or in .env.phone.local (now ${JSON.stringify(value)}).`,
+      'The phone build needs the service host as a full address: set VITE_SERVICE_HOST=https://… '
+      + `in the environment of the build or in .env.phone.local (now ${JSON.stringify(value)}).`,
     )
   }
   return value.replace(/\/+$/, '')

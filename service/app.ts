@@ -5,23 +5,34 @@ import { bodyLimit } from 'hono/body-limit'
 import { createReadStream, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
 import { Readable } from 'node:stream'
-import { moveClock, reset } from './core/db'
-import './core/seed'
-import { latestSms } from './core/sms'
-import { settings } from './core/settings'
-import { isJsonBody } from './core/routes'
-import { registerPaySandbox } from './core/payments'
-import { registerWechatSandbox } from './core/identity'
+import { moveClock, reset } from './store/db'
+import './store/seed'
+import { latestSms } from './store/sms'
+import { settings } from './store/settings'
+import { isJsonBody } from './http/routes'
+import { registerPaySandbox } from './store/payments'
+import { registerWechatSandbox } from './store/identity'
 import { registerStatic, registerStaticApi } from './static/index'
 import * as account from './areas/account'
-import * as cards from './areas/cards'
+import * as appUpdate from './areas/app-update'
+import * as bills from './areas/bills'
 import * as booking from './areas/booking'
+import * as cards from './areas/cards'
 import * as clinical from './areas/clinical'
 import * as content from './areas/content'
+import * as coupons from './areas/coupons'
+import * as home from './areas/home'
+import * as hospitals from './areas/hospitals'
+import * as inpatient from './areas/inpatient'
+import * as reports from './areas/reports'
+import * as signIn from './areas/sign-in'
+import * as staff from './areas/staff'
 
 // The stand-in for the hospital group's service. It also serves the built app.
 
-const areas: { register(app: Hono): void }[] = [account, cards, booking, clinical, content]
+const areas: { register(app: Hono): void }[] = [
+  account, appUpdate, bills, booking, cards, clinical, content, coupons, home, hospitals, inpatient, reports, signIn, staff,
+]
 
 export const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,10 +1,10 @@
 import { serve } from '@hono/node-server'
 import { createServer } from './app'
-import { DEMO_PHONE } from './core/seed'
-import { settings } from './core/settings'
+import { DEMO_PHONE } from './store/seed'
+import { settings } from './store/settings'
 
 const port = Number(process.env.PORT || 8080)
-const distDir = process.env.DIST_DIR || "dist"
+const distDir = process.env.DIST_DIR || 'dist'
 // only this machine reaches the stand-in unless HOST names another interface
 const hostname = process.env.HOST || '127.0.0.1'
 const shown = hostname === '127.0.0.1' || hostname === '::1' ? 'localhost' : hostname.includes(':') ? `[${hostname}]` : hostname

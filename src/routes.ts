@@ -1,8 +1,9 @@
 import type { RouteDef, RouteStyle } from '@/platform'
 
 // Every screen the app can open, in one table. A page's component is its file
-// under src/pages (or src/platform for the toolkit's own screens); a route
-// whose file does not exist yet has no component and cannot be opened.
+// under src/pages (or src/platform for the toolkit's own screens), attached in
+// app/pages.ts; a route whose file does not exist has no component and cannot
+// be opened.
 
 export const DEFAULT_TITLE = 'Halvora云'
 export const BAR_COLOR = '#f56d9d'
@@ -15,7 +16,14 @@ const native = (title: string, barColor = BAR_COLOR): RouteStyle => ({
   navigationStyle: 'default', navigationBarTitleText: title, navigationBarBackgroundColor: barColor, backgroundColor: WINDOW_BG, enablePullDownRefresh: false,
 })
 
-const table = [
+/**
+ * What a page needs before it opens: `login` a session, `card` a session and a
+ * current patient card; `login` is checked first (card management needs no card).
+ */
+export type PageNeed = 'login' | 'card'
+type Row = Omit<RouteDef, 'component'> & { readonly needs?: readonly PageNeed[] }
+
+export const table = [
   { path: '/pages/index/index', style: custom(), meta: { isExit: true } },
   { path: '/platform/avatar-cropper', style: native('', '#000000') },
   { path: '/pages/start-guide', style: custom() },
@@ -44,56 +52,56 @@ const table = [
   { path: '/pages/login/phone-login', style: custom() },
   { path: '/pages/login/phone-bind', style: custom() },
   { path: '/pages/login/register', style: custom() },
-  { path: '/pages/personal/card/card-create', style: custom() },
-  { path: '/pages/personal/card/card-management', style: custom() },
+  { path: '/pages/personal/card/card-create', style: custom(), needs: ['login'] },
+  { path: '/pages/personal/card/card-management', style: custom(), needs: ['login', 'card'] },
   { path: '/pages/personal/card/change-phone', style: custom() },
   { path: '/pages/personal/card/change-phone-new', style: custom() },
-  { path: '/pages/personal/card/recharge', style: custom() },
+  { path: '/pages/personal/card/recharge', style: custom(), needs: ['card'] },
   { path: '/pages/personal/card/pay-channel', style: custom() },
-  { path: '/pages/personal/card/face-register', style: custom() },
+  { path: '/pages/personal/card/face-register', style: custom(), needs: ['card'] },
   { path: '/pages/personal/card/face-register-error', style: custom() },
   { path: '/pages/personal/card/face-register-success', style: custom() },
-  { path: '/pages/personal/card/my-card', style: custom() },
-  { path: '/pages/personal/card/trading-record', style: custom() },
-  { path: '/pages/personal/card/trading-details', style: custom() },
+  { path: '/pages/personal/card/my-card', style: custom(), needs: ['card'] },
+  { path: '/pages/personal/card/trading-record', style: custom(), needs: ['card'] },
+  { path: '/pages/personal/card/trading-details', style: custom(), needs: ['card'] },
   { path: '/pages/personal/my-info', style: custom() },
   { path: '/pages/personal/change-phone', style: custom() },
-  { path: '/pages/personal/my-collect', style: custom() },
-  { path: '/pages/personal/my-appointment', style: custom() },
-  { path: '/pages/personal/my-appointment-detail', style: custom() },
+  { path: '/pages/personal/my-collect', style: custom(), needs: ['login'] },
+  { path: '/pages/personal/my-appointment', style: custom(), needs: ['card'] },
+  { path: '/pages/personal/my-appointment-detail', style: custom(), needs: ['card'] },
   { path: '/pages/personal/card/edit-password', style: custom() },
   { path: '/pages/personal/card/edit-password-forget', style: custom() },
   { path: '/pages/personal/card/edit-password-confirm', style: custom() },
   { path: '/pages/service/select-doctor', style: custom() },
   { path: '/pages/service/medic-insurance', style: custom() },
   { path: '/pages/service/doctor-info', style: custom('#ffffff') },
-  { path: '/pages/service/appointment-confirm', style: custom() },
-  { path: '/pages/service/appointment-result', style: custom() },
-  { path: '/pages/service/select-dept/department', style: custom() },
-  { path: '/pages/service/select-dept/department-halvo', style: custom() },
+  { path: '/pages/service/appointment-confirm', style: custom(), needs: ['card'] },
+  { path: '/pages/service/appointment-result', style: custom(), needs: ['card'] },
+  { path: '/pages/service/select-dept/department', style: custom(), needs: ['login'] },
+  { path: '/pages/service/select-dept/department-halvo', style: custom(), needs: ['login'] },
   { path: '/pages/service/hospital-presentation', style: custom() },
   { path: '/pages/service/hospital-guide', style: custom() },
-  { path: '/pages/service/liudiao', style: custom() },
+  { path: '/pages/service/liudiao', style: custom(), needs: ['card'] },
   { path: '/pages/service/liudiao-check', style: custom() },
-  { path: '/pages/in-hospital/index', style: custom() },
+  { path: '/pages/in-hospital/index', style: custom(), needs: ['card'] },
   { path: '/pages/in-hospital/notice', style: custom() },
-  { path: '/pages/in-hospital/recharge', style: custom() },
-  { path: '/pages/in-hospital/fee-detail', style: custom() },
-  { path: '/pages/in-hospital/day-list', style: custom() },
+  { path: '/pages/in-hospital/recharge', style: custom(), needs: ['card'] },
+  { path: '/pages/in-hospital/fee-detail', style: custom(), needs: ['card'] },
+  { path: '/pages/in-hospital/day-list', style: custom(), needs: ['card'] },
   { path: '/pages/in-hospital/pay-channel', style: custom() },
-  { path: '/pages/outpatient/pay-list', style: custom() },
-  { path: '/pages/outpatient/pay-detail', style: custom() },
-  { path: '/pages/outpatient/pay-channel', style: custom() },
+  { path: '/pages/outpatient/pay-list', style: custom(), needs: ['card'] },
+  { path: '/pages/outpatient/pay-detail', style: custom(), needs: ['card'] },
+  { path: '/pages/outpatient/pay-channel', style: custom(), needs: ['card'] },
   { path: '/pages/pay/pay-success', style: custom() },
   { path: '/pages/pay/pay-error', style: custom() },
   { path: '/pages/health/health-details', style: custom() },
   { path: '/pages/health/health-category', style: custom() },
   { path: '/pages/news/index', style: custom() },
   { path: '/pages/news/news-details', style: custom() },
-  { path: '/pages/report/my-report', style: custom() },
-  { path: '/pages/report/test-detail', style: custom() },
+  { path: '/pages/report/my-report', style: custom(), needs: ['card'] },
+  { path: '/pages/report/test-detail', style: custom(), needs: ['card'] },
   { path: '/pages/report/pacs-detail', style: custom() },
-  { path: '/pages/report/test-detail-micro', style: custom() },
+  { path: '/pages/report/test-detail-micro', style: custom(), needs: ['card'] },
   { path: '/pages/report/reportDownload', style: custom() },
   { path: '/pages/specialized-hospital/index', style: custom() },
   { path: '/pages/specialized-hospital/hospital-detail', style: custom() },
@@ -107,10 +115,10 @@ const table = [
   { path: '/pages/coupon/entry', style: custom() },
   { path: '/pages/coupon/guild-coupon', style: custom() },
   { path: '/pages/coupon/coupon-share', style: custom() },
-  { path: '/pages/coupon/mycoupon', style: custom() },
+  { path: '/pages/coupon/mycoupon', style: custom(), needs: ['login'] },
   { path: '/pages/coupon/qrcode-physical', style: custom() },
   { path: '/pages/coupon/qrcode', style: custom() },
-] as const satisfies readonly Omit<RouteDef, 'component'>[]
+] as const satisfies readonly Row[]
 
 /** Every page path of the table; a misspelt path does not compile. */
 export type RoutePath = (typeof table)[number]['path']
@@ -128,6 +136,10 @@ export const serverPath = (path: string): RouteAddress => path as RouteAddress
 /** True when `path` names a page of the table. */
 export const isRoutePath = (path: string): path is RoutePath => table.some((r) => r.path === path)
 
+/** The pages that need `need`, in table order. */
+export const pagesNeeding = (need: PageNeed): string[] =>
+  (table as readonly Row[]).filter((r) => r.needs?.includes(need)).map((r) => r.path)
+
 // Pages named from several places.
 export const ENTRY_PAGE = '/pages/index/index' satisfies RoutePath
 export const LOGIN_PAGE = '/pages/login/phone-login' satisfies RoutePath
@@ -139,19 +151,3 @@ export const NETWORK_ERROR = '/pages/common/network-error' satisfies RoutePath
 export const PAY_SUCCESS = '/pages/pay/pay-success' satisfies RoutePath
 export const PAY_ERROR = '/pages/pay/pay-error' satisfies RoutePath
 export const AVATAR_CROPPER = '/platform/avatar-cropper' satisfies RoutePath
-
-// The entry page is part of the start-up code, so the first screen needs no
-// further round trip, and so is the network-error page, which must open from
-// the first moment without a fetch; every other page is its own chunk,
-// fetched when opened.
-const startFiles = import.meta.glob(['./pages/index/index.vue', './pages/common/network-error.vue'], { eager: true })
-const pageFiles: Record<string, () => Promise<unknown>> = {
-  ...import.meta.glob(['./pages/**/*.vue', './platform/pages/*.vue', '!./pages/index/index.vue', '!./pages/common/network-error.vue']),
-  ...Object.fromEntries(Object.entries(startFiles).map(([file, mod]) => [file, () => Promise.resolve(mod)])),
-}
-
-function fileOf(path: string): string {
-  return path.startsWith('/platform/') ? `./platform/pages${path.slice('/platform'.length)}.vue` : `.${path}.vue`
-}
-
-export const routes: RouteDef[] = table.map((r): RouteDef => ({ ...r, component: pageFiles[fileOf(r.path)] }))

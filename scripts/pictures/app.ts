@@ -1,6 +1,6 @@
-import { ORGS } from '../../service/seed/orgs'
+import { ORGS } from '../../service/fixtures/orgs'
 import { GLYPHS } from '../../src/features/home/home-glyphs'
-import { appPictureFile } from '../../src/common/app-pictures'
+import { appPictureFile } from '../../src/lib/app-pictures'
 import {
   BRAND, GREY, ICON_COLOURS, THEME_LIGHT, ICON_NAMES, appLogo, cardFace, discIcon, guidePage, lineIcon, monogram, newsHeading,
   portrait, qrMark, qrTab, staffPicture,

@@ -37,7 +37,6 @@ export function surveyStatusSvg(stem: string): string | null {
     + `<g transform="translate(570 150)">${s.mark}</g></svg>`
 }
 
-
 const PUNCT = /^[，。、；：！？）》」”’%]/
 
 /** Chinese text in lines at most `max` full-width characters wide (Latin letters and digits count about half); punctuation never starts a line. */

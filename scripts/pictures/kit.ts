@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { escapeHtml } from '../../service/static/escape'
-import { ORGS } from '../../service/seed/orgs'
+import { ORGS } from '../../service/fixtures/orgs'
 
 // The pen for the pictures of the app and of the stand-in service: line
 // icons on a 48 × 48 grid, soft gradient banners, card faces, hospital

@@ -1,21 +1,19 @@
-import type { Context, Hono } from 'hono'
-import { accountByPhone, cardsOf, patientOf } from '../core/auth'
-import { db, nextId, now, onReset, type Account, type Card } from '../core/db'
-import { addMessage } from '../core/messages'
-import { ok, Refused } from '../core/reply'
-import { route, text, type Body } from '../core/routes'
-import { DEMO_PHONE, OTHER_PHONE } from '../core/seed'
-import { ageAt, dateTime, dayOffset, monthDate, weekDay, ymd, parseYmd } from '../seed/dates'
-import { buildCatalogue, type DeptSeed, type DoctorSeed } from '../seed/depts'
-import { signedIn } from '../seed/helpers'
-import { orgByPk } from '../seed/orgs'
-import { buildSchedules, DAYS_AHEAD, type HalfDaySch, type Place } from '../seed/schedules'
-import { addNucleicBill } from './clinical'
-import { favouriteRoutes, type Favourite as Kept } from './favourites'
-import { serviceHits } from './content'
+import type { Hono } from 'hono'
+import { accountByPhone, cardsOf, patientOf } from '../http/auth'
+import { db, nextId, now, onReset, type Account, type Card } from '../store/db'
+import { addMessage } from '../store/messages'
+import { ok, Refused } from '../http/reply'
+import { route, text, type Body } from '../http/routes'
+import { DEMO_PHONE } from '../store/seed'
+import { dateTime, dayOffset, monthDate, weekDay, ymd, parseYmd } from '../store/time'
+import { buildCatalogue, type DeptSeed, type DoctorSeed } from '../fixtures/depts'
+import { signedIn } from '../http/request'
+import { orgByPk } from '../fixtures/orgs'
+import { buildSchedules, DAYS_AHEAD, type HalfDaySch, type Place } from '../fixtures/schedules'
+import { saveSurvey, surveyFrom } from './clinical'
+import { favouriteRoutes, type Favourite as Kept } from '../http/favourites'
 
-// Departments, doctors, a week of clinics, appointments, favourite doctors,
-// the epidemiological survey and nucleic-acid booking.
+// Departments, doctors, a week of clinics, appointments and favourite doctors.
 
 export interface ApptRecord {
   id: string
@@ -52,11 +50,6 @@ interface Favourite extends Kept {
   deptId: string
 }
 
-export interface SurveyRecord extends Record<string, string | number> {
-  inputTime: string
-  piAge: number | string
-}
-
 interface BookingState {
   depts: DeptSeed[]
   doctors: DoctorSeed[]
@@ -68,12 +61,9 @@ interface BookingState {
   apptByPatient: Map<string, ApptRecord[]>
   apptByPatientHalf: Map<string, ApptRecord[]>
   favourites: Favourite[]
-  surveys: Map<string, SurveyRecord>
-  /** "pkPi|yyyy-MM-dd" of nucleic-acid bookings */
-  nucleic: Set<string>
 }
 
-declare module '../core/db' {
+declare module '../store/db' {
   interface AreaState {
     booking: BookingState
   }
@@ -83,7 +73,7 @@ const today = () => ymd(new Date(now()))
 const doctorById = (id: string) => db.booking.doctors.find((d) => d.id === id)
 const deptById = (id: string) => db.booking.depts.find((d) => d.id === id)
 
-function doctorOut(d: DoctorSeed) {
+export function doctorOut(d: DoctorSeed) {
   const scheduled = [...db.booking.halfDays.values()].some((h) => h.pkDoc === d.id)
   return {
     id: d.id, name: d.name, title: d.title, portrait: d.portrait, specialty: d.specialty, introduce: d.introduce,
@@ -91,7 +81,7 @@ function doctorOut(d: DoctorSeed) {
   }
 }
 
-const deptOut = (d: DeptSeed) => ({ id: d.id, deptName: d.deptName, pkOrg: d.pkOrg, nameArea: d.nameArea })
+export const deptOut = (d: DeptSeed) => ({ id: d.id, deptName: d.deptName, pkOrg: d.pkOrg, nameArea: d.nameArea })
 
 const startOf = (h: HalfDaySch, p: Place) => new Date(`${h.date}T${p.begin}:00`).getTime()
 /** A place that can still be booked: nobody holds it and it has not begun. */
@@ -115,26 +105,6 @@ function apptOut(a: ApptRecord) {
 
 // ---- booking a place ----
 
-const SURVEY_FIELDS = [
-  'piContact', 'temperature', 'piPosition', 'address', 'survey1', 'survey2', 'survey3', 'survey4', 'survey5', 'surveyDesc5',
-  'survey6', 'surveyDesc6', 'survey7', 'surveyCarno', 'surveyBusno', 'surveySubway', 'survey8', 'surveyDesc8', 'survey9',
-  ...[1, 2, 3].flatMap((i) => [`accPersonnelName${i}`, `accPersonnelTel${i}`, `accPersonnelIdno${i}`, `accPersonnelTemp${i}`]),
-]
-
-function surveyFrom(v: unknown): Record<string, string> {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return {}
-  const rec = v as Body
-  const out: Record<string, string> = {}
-  for (const k of SURVEY_FIELDS) {
-    const s = text(rec, k)
-    if (s.length > 200) throw new Refused('流调信息过长')
-    out[k] = s
-  }
-  return out
-}
-
-const ageOf = (card: Card, at: Date): number | string => ageAt(card.birthDate, at)
-
 const patientHalf = (pkPi: string, pkSch: string) => `${pkPi}|${pkSch}`
 function keepAppointment(rec: ApptRecord): void {
   const b = db.booking
@@ -143,11 +113,6 @@ function keepAppointment(rec: ApptRecord): void {
   const add = (m: Map<string, ApptRecord[]>, k: string) => { const l = m.get(k); if (l) l.push(rec); else m.set(k, [rec]) }
   add(b.apptByPatient, rec.pkPi)
   add(b.apptByPatientHalf, patientHalf(rec.pkPi, rec.pkSch))
-}
-
-function saveSurvey(card: Card, survey: Record<string, string>): void {
-  const at = new Date(now())
-  db.booking.surveys.set(card.pkPi, { ...survey, inputTime: dateTime(at), piAge: ageOf(card, at) })
 }
 
 interface Booking {
@@ -232,12 +197,6 @@ function appointmentOf(account: Account, body: Body): ApptRecord {
 
 // ---- seeding ----
 
-const riskFree = (card: Card): Record<string, string> => ({
-  piContact: card.mobile, temperature: '36.5', piPosition: '', address: '',
-  survey1: '无', survey2: '无', survey3: '无', survey4: '无', survey5: '否', surveyDesc5: '', survey6: '否', surveyDesc6: '',
-  survey7: '公交车', surveyCarno: '', surveyBusno: '', surveySubway: '', survey8: '西安市', surveyDesc8: '', survey9: '无',
-})
-
 function seedDemo(): void {
   const demo = accountByPhone(DEMO_PHONE)
   if (!demo) return
@@ -280,24 +239,6 @@ function seedDemo(): void {
   keepAppointment(past(12, docB, 1, main))
   keepAppointment(past(5, docC, 9, main))
 
-  saveSurvey(main, {
-    piContact: main.mobile, temperature: '36.5', piPosition: '教师', address: '西安市雁塔区松湾路88号',
-    survey1: '无', survey2: '无', survey3: '无', survey4: '无', survey5: '否', surveyDesc5: '', survey6: '否', surveyDesc6: '',
-    survey7: '自驾', surveyCarno: '陕A·5K218', surveyBusno: '', surveySubway: '', survey8: '西安市', surveyDesc8: '', survey9: '无',
-  })
-  const s = db.booking.surveys.get(main.pkPi)
-  if (s) s.inputTime = dateTime(dayOffset(t, -1, 8, 42))
-  // surveys with risk answers: a fever at the edge of the rule, and a contact
-  const elder = cardsOf(demo).find((c) => c.namePi === second?.namePi && c.pkOrg !== second?.pkOrg)
-  if (elder) {
-    saveSurvey(elder, {
-      ...riskFree(elder), temperature: '37.3', piPosition: '退休', address: '西安市未央区凤城八路19号', survey4: '有',
-    })
-  }
-  const other = accountByPhone(OTHER_PHONE)
-  const stranger = other ? cardsOf(other)[0] : undefined
-  if (stranger) saveSurvey(stranger, { ...riskFree(stranger), temperature: '36.8', piPosition: '司机', address: '西安市曲江新区雁南三路7号', survey1: '有' })
-
   db.booking.favourites.push(
     { accountId: demo.id, doctorId: docA.id, deptId: docA.pkDept, orgId: docA.pkOrg, at: now() - 2000 },
     { accountId: demo.id, doctorId: db.booking.doctors[4].id, deptId: db.booking.doctors[4].pkDept, orgId: db.booking.doctors[4].pkOrg, at: now() - 1000 },
@@ -314,27 +255,12 @@ onReset(() => {
   for (const half of schedules) for (const place of half.places) places.set(place.pkSch, { half, place })
   db.booking = {
     depts, doctors, halfDays, places, appointments: [], apptByKey: new Map(), apptByPatient: new Map(), apptByPatientHalf: new Map(),
-    favourites: [], surveys: new Map(), nucleic: new Set(),
+    favourites: [],
   }
   seedDemo()
 })
 
 // ---- routes ----
-
-
-function search(orgId: string, type: string, keyword: string, c: Context): unknown[] {
-  const kw = keyword.trim()
-  if (!kw) return []
-  const inOrg = (pkOrg: string) => !orgId || pkOrg === orgId
-  if (type === '1') return serviceHits(c, orgId, kw)
-  if (type === '2') return db.booking.depts.filter((d) => inOrg(d.pkOrg) && d.deptName.includes(kw)).map(deptOut)
-  if (type === '3') {
-    return db.booking.doctors
-      .filter((d) => inOrg(d.pkOrg) && (d.name.includes(kw) || d.deptName.includes(kw) || d.specialty.includes(kw)))
-      .map(doctorOut)
-  }
-  throw new Refused('搜索类型不正确')
-}
 
 export function register(app: Hono): void {
   // departments of a hospital, by area and by index letter
@@ -500,37 +426,4 @@ export function register(app: Hono): void {
     release(a)
     return ok(c, null, '取消预约成功')
   })
-
-  route(app, 'appointment.checkLiudiao', (c, input) => {
-    const account = signedIn(input)
-    const card = patientOf(account, { pkPi: input.query.pkPi })
-    return ok(c, db.booking.surveys.get(card.pkPi) ?? {})
-  })
-
-  route(app, 'appointment.saveNucleic', (c, input) => {
-    const account = signedIn(input)
-    const card = patientOf(account, { pkPi: input.body.pkPi })
-    const key = `${card.pkPi}|${today()}`
-    if (db.booking.nucleic.has(key)) return ok(c, JSON.stringify({ flag: 'repeat' }))
-    db.booking.nucleic.add(key)
-    addNucleicBill(card)
-    return ok(c, JSON.stringify({ flag: 'ok' }))
-  })
-
-  // search
-  route(app, 'search.getSearchList', (c, { query }) => {
-    const hits = search(text(query, 'orgId'), text(query, 'searchType') || '3', text(query, 'keyword'), c)
-    return ok(c, hits.length ? hits : {})
-  }, { auth: 'optional' })
-
-  route(app, 'search.getDeptList', (c, { query }) => {
-    const hits = search(text(query, 'orgId'), '2', text(query, 'keyword') || text(query, 'deptName'), c)
-    return ok(c, hits)
-  }, { auth: 'optional' })
-
-  route(app, 'search.getDoctorList', (c, { query }) => {
-    const hits = search(text(query, 'orgId'), '3', text(query, 'keyword') || text(query, 'name'), c)
-    return ok(c, hits)
-  }, { auth: 'optional' })
 }
-

@@ -1,18 +1,18 @@
 import type { Context, Hono } from 'hono'
 import { createHmac } from 'node:crypto'
 import QRCode from 'qrcode'
-import { db, now, onReset, type Account, type Card } from '../core/db'
-import { cardsOf, checkSecretAsync, hashSecretAsync, patientOf } from '../core/auth'
-import { cardView, credit, fenToYuan, patientView } from '../core/money'
-import { createPayOrder } from '../core/payments'
-import { notOk, ok, Refused } from '../core/reply'
-import { need, PHONE_RE, route, text, type Body, type Handler } from '../core/routes'
-import { bindPatient, birthFromId, ID_TYPES, MAX_CARDS, newPatient, SEXES, sexFromId, validIdNo } from '../core/seed'
-import { verifySms } from '../core/sms'
-import { parseDate } from '../core/time'
-import { requestHospital } from '../core/hospital'
-import { settings } from '../core/settings'
-import { orgByPk } from '../seed/orgs'
+import { db, now, onReset, type Account, type Card } from '../store/db'
+import { cardsOf, checkSecretAsync, hashSecretAsync, patientOf } from '../http/auth'
+import { cardView, credit, fenToYuan, patientView } from '../store/money'
+import { createPayOrder } from '../store/payments'
+import { notOk, ok, Refused } from '../http/reply'
+import { need, PHONE_RE, route, text, type Body, type Handler } from '../http/routes'
+import { bindPatient, birthFromId, ID_TYPES, MAX_CARDS, newPatient, SEXES, sexFromId, validIdNo } from '../store/seed'
+import { verifySms } from '../store/sms'
+import { parseDate } from '../store/time'
+import { requestHospital } from '../http/hospital'
+import { settings } from '../store/settings'
+import { orgByPk } from '../fixtures/orgs'
 import { PAY_AMOUNT_MAX_FEN, payAmountFen } from '../../src/shared/rules'
 
 // Patient cards: binding, the default card, details, QR codes, the card PIN,
@@ -24,7 +24,7 @@ export const TOPUP_MAX_FEN = PAY_AMOUNT_MAX_FEN
 const FACE_MIN_BYTES = 64
 const NAME_RE = /^[\u4e00-\u9fa5A-Za-z·.\s]{2,16}$/
 
-declare module '../core/db' {
+declare module '../store/db' {
   interface AreaState {
     /**
      * wrong old PINs by card account (pkPiacc): a count, then a lock until a

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
-import { db } from '../core/db'
-import { readableFileKey } from '../core/files'
+import { db } from '../store/db'
+import { readableFileKey } from '../http/files'
 import { coverSvg, placeholderSvg } from './images'
 import { AGREEMENTS } from './agreements'
 import { makePdf } from './pdf'

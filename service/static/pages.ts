@@ -1,4 +1,4 @@
-import { issueAlipayCode } from '../core/identity'
+import { issueAlipayCode } from '../store/identity'
 import { escapeHtml } from './escape'
 
 // Simple pages in place of the outside web sites, and the PDF viewer. Each

@@ -1,8 +1,8 @@
-import { db } from '../core/db'
-import { ageAt, parseYmd } from '../seed/dates'
-import { orgByPk } from '../seed/orgs'
+import { db } from '../store/db'
+import { ageAt, parseYmd } from '../store/time'
+import { orgByPk } from '../fixtures/orgs'
 import type { PdfDoc } from './pdf'
-import '../areas/clinical'
+import '../store/records'
 
 // The report files the service keeps: each PDF key of the seeded reports
 // gives a Chinese report page with the patient, the items, values and ranges
@@ -26,9 +26,9 @@ function patientFields(pkPi: string, when: string) {
 const STAND_IN = '本文件由演示服务生成，内容为示例数据，不作为诊疗依据。'
 
 export function reportDoc(key: string): PdfDoc | undefined {
-  const clinical = db.clinical
-  if (!clinical) return undefined
-  const lab = clinical.lab.find((r) => r.report.pdf === key)
+  const records = db.records
+  if (!records) return undefined
+  const lab = records.lab.find((r) => r.report.pdf === key)
   if (lab) {
     const r = lab.report
     const p = patientFields(lab.pkPi, lab.date)
@@ -39,18 +39,18 @@ export function reportDoc(key: string): PdfDoc | undefined {
       fields: [...p.fields, ['标本', r.SampleClassName], ['检验单号', r.InspectionID], ['采样时间', r.SamplingTime], ['报告时间', r.CheckTime]],
       table: micro
         ? {
-          head: ['抗菌药物', '结果', '方法', '折点', '敏感性'], widths: [130, 80, 70, 130, 80],
-          rows: lab.micro.filter((m) => m.MicroDataID2Name).map((m) => [m.MicroDataID2Name, m.MicroDataID2Result1, m.ResultMethod, m.MicroDataID2Range, m.MicroDataID2Result2]),
-        }
+            head: ['抗菌药物', '结果', '方法', '折点', '敏感性'], widths: [130, 80, 70, 130, 80],
+            rows: lab.micro.filter((m) => m.MicroDataID2Name).map((m) => [m.MicroDataID2Name, m.MicroDataID2Result1, m.ResultMethod, m.MicroDataID2Range, m.MicroDataID2Result2]),
+          }
         : {
-          head: ['项目', '结果', '提示', '参考范围', '单位'], widths: [170, 80, 50, 110, 80],
-          rows: lab.lines.map((l) => [l.ItemName, l.QuanResult, FLAG[l.QualResult] ?? '', l.ItemReference, l.ItemUnit]),
-        },
+            head: ['项目', '结果', '提示', '参考范围', '单位'], widths: [170, 80, 50, 110, 80],
+            rows: lab.lines.map((l) => [l.ItemName, l.QuanResult, FLAG[l.QualResult] ?? '', l.ItemReference, l.ItemUnit]),
+          },
       sections: micro ? [['培养结果', lab.micro.map((m) => `${m.MicroDataIDName} ${m.MicroDataIDResult1} ${m.ESBL}`.trim())[0] ?? '']] : [],
       footer: ['检验者：韩若溪    审核者：程立言', '本报告仅对所检标本负责。' + STAND_IN],
     }
   }
-  const pacs = clinical.pacs.find((r) => r.report.PDFURL === key)
+  const pacs = records.pacs.find((r) => r.report.PDFURL === key)
   if (pacs) {
     const r = pacs.report
     const p = patientFields(pacs.pkPi, pacs.date)
@@ -61,7 +61,7 @@ export function reportDoc(key: string): PdfDoc | undefined {
       footer: ['报告医师：沈知远    审核医师：岳清和', STAND_IN],
     }
   }
-  const nuclear = clinical.nuclear.find((r) => r.report.IMAGECONTENT === key)
+  const nuclear = records.nuclear.find((r) => r.report.IMAGECONTENT === key)
   if (nuclear) {
     const r = nuclear.report
     const p = patientFields(nuclear.pkPi, nuclear.date)
@@ -72,7 +72,7 @@ export function reportDoc(key: string): PdfDoc | undefined {
       footer: [`报告医师：${r.REPORTINGPHYSICIAN}    报告时间：${r.WRITEDATETIME}`, STAND_IN],
     }
   }
-  const exam = clinical.exams.find((r) => r.report.pdfURL === key)
+  const exam = records.exams.find((r) => r.report.pdfURL === key)
   if (exam) {
     const p = patientFields(exam.pkPi, exam.date)
     return {

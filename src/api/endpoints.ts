@@ -1,5 +1,5 @@
 // Every endpoint of the hospital group's service, declared once. The client
-// functions in src/api/ build their requests from this table and the stand-in
+// functions (each area's features/<area>/api.ts) build their requests from this table and the stand-in
 // service registers its routes from it, so method, path and where the fields go
 // cannot drift apart. Plain data only: this file is imported from Node too.
 //
@@ -24,7 +24,7 @@ export interface Endpoint {
 }
 
 export const endpoints = {
-  // ---- api/login ----
+  // ---- login.* in features/sign-in/api ----
   'login.sendCode': { method: 'POST', path: '/tarno-mobile/phone/send-code', fields: 'query', loading: 'yes' },
   'login.validateCode': { method: 'POST', path: '/tarno-mobile/phone/validate-code', fields: 'body', loading: 'yes' },
   'login.doPhoneLogin': { method: 'POST', path: '/tarno-mobile/phone/phone-login', fields: 'body', loading: 'yes' },
@@ -46,24 +46,24 @@ export const endpoints = {
   'login.wechatUpdate': { method: 'POST', path: '/tarno-mobile/third/update-wechat-user', fields: 'query', loading: 'yes' },
   'login.bindGt': { method: 'POST', path: '/tarno-mobile/user/bind-gt', fields: 'body', loading: 'yes' },
 
-  // ---- api/user ----
+  // ---- user.* in features/account/api ----
   'user.getUserInfo': { method: 'GET', path: '/tarno-mobile/user/info', fields: 'none', loading: 'yes' },
   'user.checkPhone': { method: 'POST', path: '/tarno-mobile/user/check-phone', fields: 'body', loading: 'yes' },
   'user.submitPhone': { method: 'POST', path: '/tarno-mobile/user/submit-phone', fields: 'query+body', loading: 'yes' },
   'user.updatePhoto': { method: 'POST', path: '/tarno-mobile/personal/head-pic/upload', fields: 'upload', loading: 'yes' },
   'user.cancelAccount': { method: 'POST', path: '/tarno-mobile/third/delUser', fields: 'none', loading: 'yes' },
 
-  // ---- api/alipay ----
+  // ---- alipay.* in features/sign-in/api ----
   'alipay.login': { method: 'GET', path: '/login', fields: 'query', loading: 'yes' },
   'alipay.getAlipayAppid': { method: 'GET', path: '/tarno-alipay/get-appid', fields: 'none', loading: 'yes' },
 
-  // ---- api/message ----
+  // ---- message.* in features/account/api ----
   'message.getMessageList': { method: 'GET', path: '/tarno-mobile/messagerecord/list', fields: 'query', loading: 'yes' },
 
-  // ---- api/version ----
+  // ---- version.* in features/app-update/api ----
   'version.checkUpdate': { method: 'POST', path: '/tarno-mobile/app/version/check-update', fields: 'body', loading: 'flag' },
 
-  // ---- api/card ----
+  // ---- card.* in features/cards/api ----
   'card.cardBind': { method: 'POST', path: '/tarno-mobile/personal/card/bind', fields: 'body', loading: 'yes' },
   'card.cardUnbind': { method: 'POST', path: '/tarno-mobile/personal/card/unbind', fields: 'body', loading: 'yes' },
   'card.cardDefault': { method: 'POST', path: '/tarno-mobile/personal/card/set_default', fields: 'body', loading: 'yes' },
@@ -76,16 +76,16 @@ export const endpoints = {
   'card.registerFace': { method: 'POST', path: '/tarno-mobile/personal/face/register', fields: 'body', loading: 'yes' },
   'card.getSignature': { method: 'GET', path: '/tarno-mobile/personal/card/signature', fields: 'query', loading: 'yes' },
 
-  // ---- api/topup ----
+  // ---- topup.* in features/cards/api ----
   'topup.wechatTopup': { method: 'POST', path: '/tarno-mobile/pay/wechat/top-up', fields: 'query', loading: 'yes' },
   'topup.alipayTopup': { method: 'POST', path: '/tarno-mobile/pay/alipay/top-up', fields: 'query', loading: 'yes' },
   'topup.alipayH5Topup': { method: 'POST', path: '/tarno-mobile/h5-pay/alipay/top-up', fields: 'query', loading: 'yes' },
 
-  // ---- api/dept ----
+  // ---- dept.* in features/booking/api ----
   'dept.getDeptList': { method: 'POST', path: '/tarno-mobile/base/org/area-dept', fields: 'query', loading: 'yes' },
   'dept.getTmDeptList': { method: 'POST', path: '/tarno-mobile/base/org/dept', fields: 'query', loading: 'yes' },
 
-  // ---- api/doctor ----
+  // ---- doctor.* in features/booking/api ----
   'doctor.getOrderLimit': { method: 'POST', path: '/tarno-mobile/service/appt/doc/order-limit', fields: 'none', loading: 'yes' },
   'doctor.getDoctorInfo': { method: 'POST', path: '/tarno-mobile/service/appt/doc/info', fields: 'query', loading: 'yes' },
   'doctor.getDoctorList': { method: 'POST', path: '/tarno-mobile/service/appt/doc/list', fields: 'query', loading: 'yes' },
@@ -97,7 +97,7 @@ export const endpoints = {
   'doctor.deleteCollectDoctor': { method: 'POST', path: '/tarno-mobile/collect-doctor/delete', fields: 'query', loading: 'yes' },
   'doctor.getCollectDoctorPage': { method: 'GET', path: '/tarno-mobile/collect-doctor/page', fields: 'query', loading: 'yes' },
 
-  // ---- api/appointment ----
+  // ---- appointment.* in features/booking/api ----
   'appointment.saveApptInfo': { method: 'POST', path: '/tarno-mobile/service/appt/save', fields: 'body', loading: 'yes' },
   'appointment.signCheck': { method: 'POST', path: '/tarno-mobile/service/sign/checkIn', fields: 'body', loading: 'yes' },
   'appointment.apptList': { method: 'POST', path: '/tarno-mobile/service/appt/list', fields: 'body', loading: 'yes' },
@@ -105,12 +105,12 @@ export const endpoints = {
   'appointment.cancelAppt': { method: 'POST', path: '/tarno-mobile/service/appt/cancel', fields: 'body', loading: 'yes' },
   'appointment.saveNucleic': { method: 'POST', path: '/tarno-mobile/service/orderNucleicAcid', fields: 'body', loading: 'yes' },
 
-  // ---- api/search ----
+  // ---- search.* in features/home/api ----
   'search.getSearchList': { method: 'GET', path: '/tarno-mobile/base/search', fields: 'query', loading: 'yes' },
   'search.getDeptList': { method: 'GET', path: '/tarno-mobile/base/search/dept', fields: 'query', loading: 'yes' },
   'search.getDoctorList': { method: 'GET', path: '/tarno-mobile/base/search/doctor', fields: 'query', loading: 'yes' },
 
-  // ---- api/outpatient ----
+  // ---- outpatient.* in features/bills/api ----
   'outpatient.queryNeedPayList': { method: 'GET', path: '/tarno-mobile/service/out-patient/need-pay', fields: 'query', loading: 'yes' },
   'outpatient.queryNeedPayDetail': { method: 'POST', path: '/tarno-mobile/service/out-patient/need-pay-detail', fields: 'body', loading: 'yes' },
   'outpatient.queryAlreadyPayList': { method: 'GET', path: '/tarno-mobile/service/out-patient/already-pay', fields: 'query', loading: 'yes' },
@@ -122,7 +122,7 @@ export const endpoints = {
   'outpatient.wechatMpPay': { method: 'POST', path: '/tarno-mobile/service/out-patient/wechat-mp-pay', fields: 'body', loading: 'yes' },
   'outpatient.alipayJs': { method: 'POST', path: '/tarno-mobile/service/out-patient/alipay-js', fields: 'body', loading: 'yes' },
 
-  // ---- api/inhospital ----
+  // ---- inhospital.* in features/inpatient/api ----
   'inhospital.queryInfo': { method: 'GET', path: '/tarno-mobile/service/in/hospital/info', fields: 'query', loading: 'flag' },
   'inhospital.queryList': { method: 'GET', path: '/tarno-mobile/service/in/hospital/list', fields: 'query', loading: 'yes' },
   'inhospital.queryDayList': { method: 'GET', path: '/tarno-mobile/service/in/hospital/day/list', fields: 'query', loading: 'yes' },
@@ -132,7 +132,7 @@ export const endpoints = {
   'inhospital.wechatMpPay': { method: 'POST', path: '/tarno-mobile/service/in/hospital/wechat-mp-pay', fields: 'body', loading: 'yes' },
   'inhospital.alipayJs': { method: 'POST', path: '/tarno-mobile/service/in/hospital/alipay-js', fields: 'body', loading: 'yes' },
 
-  // ---- api/report ----
+  // ---- report.* in features/reports/api ----
   'report.lisList': { method: 'POST', path: '/tarno-mobile/service/report/lis/list', fields: 'body', loading: 'yes' },
   'report.pacsList': { method: 'POST', path: '/tarno-mobile/service/report/pacs/list', fields: 'body', loading: 'yes' },
   'report.nuclearList': { method: 'POST', path: '/tarno-mobile/service/report/nuclearReport/list', fields: 'body', loading: 'yes' },
@@ -141,24 +141,24 @@ export const endpoints = {
   'report.userVisitMenuLog': { method: 'GET', path: '/tarno-mobile/report/heatMenu', fields: 'query', loading: 'yes' },
   'report.userVisitLog': { method: 'GET', path: '/tarno-mobile/report/accessUser', fields: 'none', loading: 'yes' },
 
-  // ---- api/medical ----
+  // ---- medical.* in features/clinical/api ----
   'medical.getHealthCheckList': { method: 'POST', path: '/tarno-mobile/service/report/queryMedicalReport', fields: 'body', loading: 'yes' },
   'medical.getMedicalGuidelines': { method: 'GET', path: '/tarno-mobile/medical/getMedicalGuidelines', fields: 'none', loading: 'yes' },
   'medical.getMedicalSynopsislines': { method: 'GET', path: '/tarno-mobile/medical/getMedicalCenterIntroduction', fields: 'none', loading: 'yes' },
 
-  // ---- api/home ----
+  // ---- home.* in features/home/api ----
   'home.getMenuList': { method: 'GET', path: '/tarno-mobile/home-menu/menuList', fields: 'query', loading: 'yes' },
   'home.getBanner': { method: 'GET', path: '/tarno-mobile/home-menu/bannerList', fields: 'none', loading: 'flag' },
   'home.getUserLicenseState': { method: 'GET', path: '/tarno-mobile/license/getUserLicenseState', fields: 'none', loading: 'yes' },
   'home.saveUserLicenseState': { method: 'POST', path: '/tarno-mobile/license/saveUserLicenseState', fields: 'none', loading: 'yes' },
 
-  // ---- api/org ----
+  // ---- org.* in features/hospitals/api ----
   'org.getOrgList': { method: 'GET', path: '/tarno-mobile/base/org/orgList', fields: 'query', loading: 'flag' },
   'org.getOrgDetail': { method: 'POST', path: '/tarno-mobile/base/org/org-detail', fields: 'query', loading: 'yes' },
   'org.getOrgListNew': { method: 'GET', path: '/tarno-mobile/base/org/allList', fields: 'query', loading: 'yes' },
   'org.getOrgDetailH5': { method: 'GET', path: '/tarno-mobile/base/org/orgListByCode', fields: 'query', loading: 'yes' },
 
-  // ---- api/health ----
+  // ---- health.* in features/content/health-api ----
   'health.getCategoryList': { method: 'GET', path: '/tarno-mobile/health/category', fields: 'query', loading: 'flag' },
   'health.getPage': { method: 'GET', path: '/tarno-mobile/health/page', fields: 'query', loading: 'flag' },
   'health.getHotHealth': { method: 'GET', path: '/tarno-mobile/health/hotList', fields: 'query', loading: 'flag' },
@@ -168,11 +168,11 @@ export const endpoints = {
   'health.deleteCollectHealth': { method: 'POST', path: '/tarno-mobile/collect-health/delete', fields: 'query', loading: 'yes' },
   'health.getCollectHealthPage': { method: 'GET', path: '/tarno-mobile/collect-health/page', fields: 'query', loading: 'yes' },
 
-  // ---- api/news ----
+  // ---- news.* in features/content/news-api ----
   'news.getPage': { method: 'GET', path: '/tarno-mobile/news/page', fields: 'query', loading: 'flag' },
   'news.detail': { method: 'GET', path: '/tarno-mobile/news/detail', fields: 'query', loading: 'yes' },
 
-  // ---- api/coupon ----
+  // ---- coupon.* in features/coupons/api ----
   'coupon.getUsableActCoupon': { method: 'GET', path: '/tarno-mobile/coupon/getCouponListNew', fields: 'query', loading: 'yes' },
   'coupon.receiveCoupon': { method: 'GET', path: '/tarno-mobile/coupon/receiveCoupon', fields: 'query', loading: 'yes' },
   'coupon.getAppCouponListApp': { method: 'GET', path: '/tarno-mobile/coupon/getMyActCouponNew', fields: 'none', loading: 'yes' },
@@ -180,7 +180,7 @@ export const endpoints = {
   'coupon.receiveCouponDonationInfo': { method: 'POST', path: '/tarno-mobile/coupon/receiveCouponDonationInfo', fields: 'query', loading: 'yes' },
   'coupon.getCouponList': { method: 'GET', path: '/tarno-mobile/coupon/getMyActCoupon', fields: 'query', loading: 'yes' },
 
-  // ---- api/staff ----
+  // ---- staff.* in features/staff/api ----
   'staff.staffDetail': { method: 'GET', path: '/tarno-mobile/staff/detail', fields: 'none', loading: 'yes' },
   'staff.saveEmpCard': { method: 'POST', path: '/tarno-mobile/staff/save', fields: 'body', loading: 'yes' },
   'staff.registerFace': { method: 'POST', path: '/tarno-mobile/staff/register/face', fields: 'body', loading: 'yes' },

@@ -1,4 +1,4 @@
-import $global from '@/common/global'
+import $global from '@/app/session'
 
 /** What a favourite-adding function completes with when nobody is signed in. */
 export interface NotSignedIn {

@@ -1,5 +1,5 @@
-import http, { type RequestOptions } from '@/common/http'
-import type { ApiResult } from '@/types/api'
+import http, { type RequestOptions } from '@/app/http'
+import type { ApiResult } from '@/api/types'
 import { isRecord } from '@/shared/rules'
 import { endpoints, type Endpoint, type EndpointKey } from './endpoints'
 
@@ -10,7 +10,6 @@ export interface CallInput {
 }
 
 export type Reply<T> = Promise<ApiResult<T> | undefined>
-
 
 /**
  * Sends one request as the endpoint table declares it. Completes with the

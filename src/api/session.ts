@@ -1,8 +1,9 @@
-import type { AuthToken, RefreshKey, UserInfo } from '@/types/records'
+import type { AuthToken, RefreshKey } from '@/features/sign-in/types'
+import type { UserInfo } from '@/features/account/types'
 import { call } from './request'
 
 // The session store's own requests. They live apart from the sign-in and
-// account modules so that the store depends on them and api/login may depend
+// account modules so that the store depends on them and features/sign-in/api may depend
 // on the store, without a loop between the two.
 
 /** The renewal key of the token just stored (it travels in Mobile-Auth). */

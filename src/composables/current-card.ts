@@ -1,7 +1,7 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import $global from '@/common/global'
+import $global from '@/app/session'
 import { isRecord } from '@/shared/rules'
-import type { PatientCard } from '@/types/records'
+import type { PatientCard } from '@/features/cards/types'
 import { createLatest } from './latest'
 import { outcomeState, type LoadOutcome, type LoadState } from './load-state'
 

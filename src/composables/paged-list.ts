@@ -1,6 +1,6 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, triggerRef, type Ref } from 'vue'
 import { isRecord } from '@/shared/rules'
-import type { ApiResult, PageResult } from '@/types/api'
+import type { ApiResult, PageResult } from '@/api/types'
 import { createLatest } from './latest'
 import type { LoadState } from './load-state'
 

@@ -29,7 +29,7 @@
  */
 import { readonly, ref, type Ref } from 'vue'
 import { getCurrentPages, holdTaps, showToast } from '@/platform'
-import { trackRequests } from '@/common/http'
+import { trackRequests } from '@/app/http'
 import { isRecord } from '@/shared/rules'
 
 export const FAILURE_MESSAGE = '网络异常，请稍后重试'

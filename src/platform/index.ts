@@ -23,7 +23,8 @@ export type {
 export { setupPlatform, default as PlatformRoot } from './setup'
 export { afterFirstScreen, firstScreenDone } from './first-screen'
 export type { PlatformOptions } from './setup'
-export { navigateBack, getCurrentPages, sharePage } from './stack'
+export { navigateBack, getCurrentPages } from './stack'
+export { sharePage } from './share'
 export { navigateTo, redirectTo, reLaunch, preloadPage } from './app-routes'
 // Page hooks: usable in a page's <script setup> and in any component inside a page.
 export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onBackPress, onShareAppMessage, usePage, pageScrollTo, setNavigationBarTitle } from './hooks'

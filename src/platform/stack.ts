@@ -1,9 +1,8 @@
 import { shallowReactive, shallowRef, nextTick, markRaw, watch, type Component } from 'vue'
-import type { NavTarget, BackOptions, BackFrom, PageInstance, RouteDef, ShareContent } from './types'
+import type { NavTarget, BackOptions, BackFrom, PageInstance, RouteDef } from './types'
 import { createRecord, fire, type PageRecord } from './page'
 import { formatAddress, normalizePath, parseAddress, resolveTarget, type Address } from './routing'
 import { isNative } from './native'
-import { shareToWechat } from './wechat'
 import { firstScreenDone } from './first-screen'
 import { whileChanging } from './tap-gate'
 import { loading } from './overlays'
@@ -444,27 +443,6 @@ export function getCurrentPages(): PageInstance[] {
 /** The record of the page on top, for the layer's own use. */
 export function topPage(): PageRecord | undefined {
   return top()
-}
-
-/** Asks the top page for its share content (onShareAppMessage) and hands it to the platform's share. */
-export async function sharePage(): Promise<boolean> {
-  const p = top()
-  if (!p) return false
-  let content: ShareContent | undefined
-  for (const fn of [...p.hooks.share]) {
-    try {
-      const c = fn()
-      if (c) { content = c; break }
-    } catch (e) {
-      console.error(e)
-    }
-  }
-  if (!content) return false
-  // re-encoded, so the link is a valid address and every value comes back whole
-  const shared = content.path ? parseAddress(content.path) : null
-  const path = shared ? formatAddress(shared.route, shared.query) : p.route
-  const href = location.origin + location.pathname + '#' + path
-  return shareToWechat({ title: content.title ?? '', href, imageUrl: content.imageUrl, scene: 'WXSceneSession' })
 }
 
 // ---------- start and app life ----------

@@ -30,10 +30,10 @@ export function isMobile(value: unknown): boolean {
 export const ID_TYPES: Readonly<Record<string, string>> = {
   '01': '身份证',
   '06': '护照',
-  '29': '港澳居民来往大陆通行证',
-  '30': '台湾居民来往大陆通行证',
-  '33': '中华人民共和国来往大陆通行证',
-  '34': '中华人民共和国旅行证',
+  29: '港澳居民来往大陆通行证',
+  30: '台湾居民来往大陆通行证',
+  33: '中华人民共和国来往大陆通行证',
+  34: '中华人民共和国旅行证',
 }
 /** The resident identity card, the one document whose number is checked. */
 export const RESIDENT_ID = '01'

@@ -92,7 +92,7 @@ test.describe('signed in with the default card', () => {
     const saved = (await (await answer).json()) as { code: number; data: Rec }
     expect(saved.code).toBe(200)
     expect(saved.data).toMatchObject({ pkPi: main().pkPi, namePi: main().namePi })
-    expect((saved.data.surveyInfo as Rec)).toMatchObject({ survey1: '有', survey7: '地铁', temperature: '37.6', piContact: main().mobile })
+    expect(saved.data.surveyInfo as Rec).toMatchObject({ survey1: '有', survey7: '地铁', temperature: '37.6', piContact: main().mobile })
     const result = active(page, '/pages/service/appointment-result')
     await expect(result.getByText('预约挂号成功,请及时就诊!')).toBeVisible()
     await expect(result).toContainText(main().namePi)

@@ -33,7 +33,7 @@ const ROWS: Record<string, Row> = {
   'the report list': { route: () => '/pages/report/my-report', fails: 'report.lisList', shows: '[data-test="lab-report"]' },
   'the inpatient home': { route: () => '/pages/in-hospital/index', fails: 'inhospital.queryInfo', shows: '[data-test="stay-box"]' },
   'card management': { route: () => '/pages/personal/card/card-management', fails: 'card.cardList', shows: '.card-face' },
-  'favourites': { route: () => '/pages/personal/my-collect', fails: 'doctor.getCollectDoctorPage', shows: '[data-test="collect-doctor"]' },
+  favourites: { route: () => '/pages/personal/my-collect', fails: 'doctor.getCollectDoctorPage', shows: '[data-test="collect-doctor"]' },
   'the exam home': { route: () => '/pages/health-check/health-check', fails: 'medical.getHealthCheckList', shows: '[data-test="exam-report"]' },
   'the area departments': { route: () => '/pages/service/select-dept/department-halvo', fails: 'dept.getDeptList', shows: '[data-test="area-entry"]' },
   'the inpatient notice': { route: () => '/pages/in-hospital/notice', fails: 'org.getOrgDetail', shows: '.in-notice__text' },

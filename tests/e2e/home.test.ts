@@ -173,7 +173,7 @@ test('the network going before the first screen is complete shows the network-er
   await expect(active(page, ENTRY).locator('[data-test="grid-first"] [data-test="grid-item"]')).toHaveCount(3)
 })
 
-test("the network going while a page's code is on its way shows the network-error page, and the page opens later", async ({ page, request, context }) => {
+test('the network going while a page\'s code is on its way shows the network-error page, and the page opens later', async ({ page, request, context }) => {
   const home = await startWithOrg(page, request)
   const code = await holdRequests(page, /\/assets\/search-[\w-]+\.js$/)
   await home.locator('[data-test="home-search"]').click()

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { APP_PICTURE_FOLDER, appPictureFile } from '../../src/common/app-pictures'
+import { APP_PICTURE_FOLDER, appPictureFile } from '../../src/lib/app-pictures'
 import { IMAGE_FOLDERS } from '../../service/static/index'
 import { namedPictures } from '../picture-names'
 import { active, chooseOrg, orgList, resetApp } from './support'

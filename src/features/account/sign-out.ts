@@ -1,4 +1,4 @@
-import { clearSession } from '@/common/session-keys'
+import { clearSession } from '@/app/session-keys'
 
 /**
  * What a sign-out leaves behind: no token, no current card, no renewal key

@@ -1,8 +1,8 @@
 import { showToast, type PayProvider } from '@/platform'
-import $payment from '@/common/payment'
-import { wxOrderOf } from '@/common/pay-channels'
+import $payment from '@/features/bills/payment'
+import { wxOrderOf } from '@/features/bills/pay-channels'
 import { isRecord } from '@/shared/rules'
-import type { PayOrder } from '@/types/records'
+import type { PayOrder } from './types'
 import { hasFields, type Shape } from '@/composables/submit'
 
 /** A card payment the service booked: it names the trade it settled. */

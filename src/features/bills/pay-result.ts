@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onShow } from '@/platform'
-import { ENTRY_PAGE, routes, type RouteAddress } from '@/routes'
+import { ENTRY_PAGE, isRoutePath, type RouteAddress } from '@/routes'
 
 /**
  * The page the success page leads to: `successTo` decoded once. An absent or
@@ -16,7 +16,7 @@ export function successTarget(successTo: unknown): RouteAddress {
     return ENTRY_PAGE
   }
   const bare = '/' + path.split(/[?#]/)[0].replace(/^\/+/, '')
-  return routes.some((r) => r.path === bare) ? (path as RouteAddress) : ENTRY_PAGE
+  return isRoutePath(bare) ? (path as RouteAddress) : ENTRY_PAGE
 }
 
 // Counts payments that reached the success page, so that a page still in the

@@ -1,5 +1,5 @@
-import { fenText, sumFen } from '@/common/money'
-import type { BillItem, Settlement, VisitGroup } from '@/types/clinical'
+import { fenText, sumFen } from '@/lib/money'
+import type { BillItem, Settlement, VisitGroup } from './types'
 
 // The unpaid bills as the list shows them, with a tick on every visit and
 // every bill. At most one visit holds ticked bills, so a payment always

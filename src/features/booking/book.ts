@@ -1,6 +1,6 @@
-import $global from '@/common/global'
-import { go } from '@/common/auth'
-import type { AppointmentDraft } from '@/types/booking'
+import $global from '@/app/session'
+import { go } from '@/app/navigate'
+import type { AppointmentDraft } from './types'
 import { CARD_CREATE, type RoutePath } from '@/routes'
 import { hasFields, type Shape } from '@/composables/submit'
 

@@ -1,6 +1,6 @@
-import type { Loose } from '@/types/api'
-import type { AppointmentDraft, AppschItem, HalfDayRow, ScheduleDay } from '@/types/booking'
-import { textOf } from '@/common/text'
+import type { Loose } from '@/api/types'
+import type { AppointmentDraft, AppschItem, HalfDayRow, ScheduleDay } from './types'
+import { textOf } from '@/lib/text'
 
 // The appointment draft built when a patient picks a place, on the doctor
 // detail or on the by-date list, and the popup headings it is built from.

@@ -1,7 +1,7 @@
 import { showToast } from '@/platform'
-import { addCollectDoctor, deleteCollectDoctor, getCollectDoctor } from '@/api/doctor'
+import { addCollectDoctor, deleteCollectDoctor, getCollectDoctor } from './api'
 import { accepted, anyData, ask, refuse } from '@/composables/submit'
-import type { DoctorFavouriteKey } from '@/types/booking'
+import type { DoctorFavouriteKey } from './types'
 import { sameKey } from './draft'
 import { isFavouriteAnswer } from './rules'
 

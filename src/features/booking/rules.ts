@@ -1,9 +1,9 @@
-import type { Org } from '@/types/records'
-import type { Appointment, CheckInForm, Doctor, DoctorFavouriteKey, HalfDay } from '@/types/booking'
+import type { Org } from '@/features/hospitals/types'
+import type { Appointment, CheckInForm, Doctor, DoctorFavouriteKey, HalfDay } from './types'
 import { sameKey } from './draft'
-import { moneyText } from '@/common/money'
+import { moneyText } from '@/lib/money'
 import { offers } from '@/features/hospitals/capabilities'
-import { textOf } from '@/common/text'
+import { textOf } from '@/lib/text'
 
 // Small display and request rules of the booking screens.
 

@@ -1,4 +1,4 @@
-import type { CardForm } from '@/types/records'
+import type { CardForm } from './types'
 import type { FieldRule } from '@/features/sign-in/sign-in-form'
 import { isMobile, isResidentId } from '@/shared/rules'
 import { ID_TYPES as ID_TYPE_NAMES, RESIDENT_ID, SEXES as SEX_NAMES } from '@/shared/rules'

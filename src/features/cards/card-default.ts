@@ -1,4 +1,4 @@
-import { initDefaultCard } from '@/api/card'
+import { initDefaultCard } from './api'
 
 /**
  * Refreshes the stored current card and settles once the answer is stored

@@ -1,4 +1,4 @@
-import type { PatientCard } from '@/types/records'
+import type { PatientCard } from './types'
 import { isRecord, isRecordList } from '@/shared/rules'
 
 export const MAX_CARDS = 5

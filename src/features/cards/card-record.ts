@@ -1,4 +1,4 @@
-import type { PatientCard } from '@/types/records'
+import type { PatientCard } from './types'
 import { isRecord } from '@/shared/rules'
 
 // The chooser's display attributes travel with a chosen card; they are no

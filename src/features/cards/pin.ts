@@ -1,4 +1,4 @@
-import type { PatientCard } from '@/types/records'
+import type { PatientCard } from './types'
 
 // The card PIN: six digits, typed into a row of six cells.
 

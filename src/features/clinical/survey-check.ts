@@ -1,5 +1,5 @@
 import { isRecord } from '@/shared/rules'
-import type { SurveyRecord } from '@/types/booking'
+import type { SurveyRecord } from './types'
 
 // The verdict of a survey on file. It counts the temperature, which the form
 // does not, and leaves out the neighbourhood question the form warns on.

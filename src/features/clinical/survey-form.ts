@@ -1,5 +1,5 @@
 import { isRecord, SEXES } from '@/shared/rules'
-import type { PatientCard } from '@/types/records'
+import type { PatientCard } from '@/features/cards/types'
 
 // The epidemiological survey that completes an outpatient booking: its
 // questions, the required answers, the warning and the record it sends.

@@ -1,6 +1,6 @@
 import { onScopeDispose, ref } from 'vue'
-import type { PageResult } from '@/types/api'
-import type { Category, HealthArticle } from '@/types/content'
+import type { PageResult } from '@/api/types'
+import type { Category, HealthArticle } from './types'
 
 // The health tab's categories, each with its own article list. Every
 // selection of a category asks for its next page, so a revisited category

@@ -1,6 +1,6 @@
-import { getPage } from '@/api/news'
+import { getPage } from './news-api'
 import { usePagedList, type PagedListOptions } from '@/composables/paged-list'
-import type { NewsArticle } from '@/types/content'
+import type { NewsArticle } from './types'
 
 // The news list, page by page. A failed page is kept as an error until the
 // next bottom reach, which clears it so that the list asks for the same page again.

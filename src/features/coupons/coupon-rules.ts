@@ -1,5 +1,5 @@
 import { isRecord } from '@/shared/rules'
-import type { Org } from '@/types/records'
+import type { Org } from '@/features/hospitals/types'
 import { accepted, hasFields } from '@/composables/submit'
 
 // How the coupon screens read the service's coupon records.

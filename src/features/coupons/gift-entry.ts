@@ -1,11 +1,11 @@
 import { onScopeDispose } from 'vue'
 import { showModal, type Query } from '@/platform'
-import $global from '@/common/global'
-import { go } from '@/common/auth'
+import $global from '@/app/session'
+import { go } from '@/app/navigate'
 import { isRecord } from '@/shared/rules'
-import { getOrgDetail } from '@/api/org'
-import { initDefaultCard } from '@/api/card'
-import { validate } from '@/api/login'
+import { getOrgDetail } from '@/features/hospitals/api'
+import { initDefaultCard } from '@/features/cards/api'
+import { validate } from '@/features/sign-in/api'
 import { hospitalOf, storedHospital } from './coupon-rules'
 
 // What the two gift pages (union-member coupons, a passed-on coupon) do on

@@ -1,4 +1,4 @@
-import type { ConsentState } from '@/types/content'
+import type { ConsentState } from './types'
 
 // The consent test shared by the tab container and the menu dispatch.
 

@@ -1,4 +1,4 @@
-import { getImg } from '@/common/images'
+import { getImg } from '@/lib/images'
 import { resolveSetting } from '@/config'
 import { FALLBACK_GLYPH, GLYPHS } from './home-glyphs'
 

@@ -1,4 +1,4 @@
-import $global from '@/common/global'
+import $global from '@/app/session'
 
 // A cold start may find an expired token. The tab container and the tab it
 // shows both want a valid session before their signed-in requests; one check

@@ -1,10 +1,11 @@
 import { ref } from 'vue'
 import { isRecord } from '@/shared/rules'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { getSearchList } from '@/api/search'
-import $global from '@/common/global'
-import { KEY_SEARCH_HISTORY } from '@/common/session-keys'
-import type { Department, Doctor, ServiceHit } from '@/types/booking'
+import { getSearchList } from './api'
+import $global from '@/app/session'
+import { KEY_SEARCH_HISTORY } from '@/app/session-keys'
+import type { Department, Doctor } from '@/features/booking/types'
+import type { ServiceHit } from './types'
 import { createLatest, type Latest } from '@/composables/latest'
 
 // Search of the current hospital's doctors, departments and services, with

@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import { onShow, showToast } from '@/platform'
-import { queryInfo } from '@/api/inhospital'
+import { queryInfo } from './api'
 import { useCardLoader } from '@/composables/current-card'
-import type { Admission } from '@/types/clinical'
-import type { PatientCard } from '@/types/records'
+import type { Admission } from './types'
+import type { PatientCard } from '@/features/cards/types'
 import { NO_STAY, NO_STAY_MS, stayOf } from './rules'
 
 /**

@@ -1,4 +1,4 @@
-import type { Admission } from '@/types/clinical'
+import type { Admission } from './types'
 
 // The deposit amount screen's rules.
 

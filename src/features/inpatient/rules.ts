@@ -1,9 +1,9 @@
-import dateUtil, { formatDate } from '@/common/date'
-import type { GoTarget } from '@/common/auth'
-import type { Admission } from '@/types/clinical'
-import type { PatientCard } from '@/types/records'
+import dateUtil, { formatDate } from '@/lib/date'
+import type { GoTarget } from '@/app/navigate'
+import type { Admission } from './types'
+import type { PatientCard } from '@/features/cards/types'
 import { offers } from '@/features/hospitals/capabilities'
-import { textOf } from '@/common/text'
+import { textOf } from '@/lib/text'
 
 // The inpatient home's rules: who counts as admitted, what the stay box reads
 // and which entry opens when.
@@ -65,12 +65,12 @@ export function entryStep(key: EntryKey, ctx: { card: PatientCard | null; stay: 
       return { open: { url: '/pages/in-hospital/notice', params: { ...card } } }
     case 'deposit':
       if (!offers(ctx.orgCode, 'deposit')) return { toast: OFFLINE, duration: OFFLINE_MS }
-    {
-      const patient = stayPatient(ctx.stay, ctx.card)
-      if (!ctx.stay || !textOf(ctx.stay.pkpv) || !patient) return noStay
-      // the deposit pages take the patient from here, never from the session's card
-      return { open: { url: '/pages/in-hospital/recharge', params: { ...ctx.stay, ...patient } } }
-    }
+      {
+        const patient = stayPatient(ctx.stay, ctx.card)
+        if (!ctx.stay || !textOf(ctx.stay.pkpv) || !patient) return noStay
+        // the deposit pages take the patient from here, never from the session's card
+        return { open: { url: '/pages/in-hospital/recharge', params: { ...ctx.stay, ...patient } } }
+      }
     case 'fees':
       return ctx.stay ? { open: { url: '/pages/in-hospital/fee-detail', params: { ...card } } } : noStay
     case 'day':

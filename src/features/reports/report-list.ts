@@ -1,10 +1,11 @@
 import { reactive, ref } from 'vue'
-import dateUtil from '@/common/date'
+import dateUtil from '@/lib/date'
 import { createLatest } from '@/composables/latest'
-import { lisList, nuclearList, pacsList } from '@/api/report'
-import type { ImagingReport, LabReport, NuclearReport } from '@/types/clinical'
-import type { PatientCard } from '@/types/records'
-import { listOf, withTestDate } from './rules'
+import { lisList, nuclearList, pacsList } from './api'
+import type { ImagingReport, LabReport, NuclearReport } from './types'
+import type { PatientCard } from '@/features/cards/types'
+import { withTestDate } from './rules'
+import { listOf } from '@/lib/text'
 
 // The three report tabs of one card and one date range. Each load empties its
 // tab and the answer replaces it (an empty one included); only the answer to

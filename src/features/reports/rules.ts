@@ -1,8 +1,8 @@
-import dateUtil from '@/common/date'
+import dateUtil from '@/lib/date'
 import { serviceHost } from '@/config'
-import type { GoTarget } from '@/common/auth'
-import type { ImagingReport, LabReport, LabResultLine, MicroResultLine } from '@/types/clinical'
-import { textOf } from '@/common/text'
+import type { GoTarget } from '@/app/navigate'
+import type { ImagingReport, LabReport, LabResultLine, MicroResultLine } from './types'
+import { textOf } from '@/lib/text'
 
 // How reports read and where each one opens.
 
@@ -81,6 +81,3 @@ export function ownServiceFile(url: unknown, host: string = serviceHost): string
     return null
   }
 }
-
-/** Lists arrive as arrays; anything else counts as none. */
-export const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])

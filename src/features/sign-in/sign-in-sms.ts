@@ -71,7 +71,7 @@ export function useSmsCode(options: SmsCodeOptions) {
       hideLoading()
     }
     if (!res) return
-    if (!accepted(res , anyData)) return refuse(res)
+    if (!accepted(res, anyData)) return refuse(res)
     showToast({ title: '验证码已发送', icon: 'none' })
     start()
   }

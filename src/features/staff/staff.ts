@@ -1,11 +1,11 @@
 import { choosePhoto, getStorageSync, showToast } from '@/platform'
-import { go } from '@/common/auth'
+import { go } from '@/app/navigate'
 import { isRecord } from '@/shared/rules'
-import { isWebAddress } from '@/common/web-page'
+import { isWebAddress } from '@/app/web-page'
 import { config } from '@/config'
-import { staffDetail } from '@/api/staff'
+import { staffDetail } from './api'
 import type { WebAddress } from '@/routes'
-import type { StaffMember } from '@/types/content'
+import type { StaffMember } from './types'
 
 // The staff pass: who the signed-in member of staff is, and the addresses of
 // the staff web systems. The employee number in those addresses is always the

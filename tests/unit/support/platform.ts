@@ -1,6 +1,6 @@
 import { vi } from 'vitest'
 import * as storage from '@/platform/storage'
-import type { Query } from '@/platform'
+import type { Query, SystemInfo } from '@/platform'
 
 // The platform layer as the unit tests see it: storage is the real one (over
 // happy-dom's localStorage), everything else records its calls. Use it as
@@ -44,8 +44,9 @@ export const platform = {
   showModal: vi.fn(async (_o: unknown) => ({ confirm: true, cancel: false })),
   showActionSheet: vi.fn(async (_o: unknown): Promise<unknown> => null),
   showLoading: vi.fn((_o?: unknown) => {}), hideLoading: vi.fn(),
+  holdTaps: vi.fn(),
   // device
-  getSystemInfo: vi.fn(async () => ({ platform: 'android' as const, statusBarHeight: 0, windowWidth: 390, windowHeight: 844 })),
+  getSystemInfo: vi.fn(async (): Promise<SystemInfo> => ({ platform: 'android', statusBarHeight: 0, windowWidth: 390, windowHeight: 844 })),
   getNetworkType: vi.fn(async () => ({ networkType: 'wifi' })), onNetworkStatusChange: vi.fn(),
   lockOrientation: vi.fn(done), getLocation: vi.fn(async (): Promise<unknown> => null), makePhoneCall: vi.fn((_n: string) => {}),
   setClipboardData: vi.fn(done), getAppVersion: vi.fn(() => ({ version: '3.3.6', code: 286 })),

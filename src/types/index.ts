@@ -1,5 +1,0 @@
-export type * from './api'
-export type * from './records'
-export type * from './booking'
-export type * from './clinical'
-export type * from './content'

@@ -1,0 +1,73 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+
+const ui = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  navigateTo: vi.fn(async () => {}),
+}))
+vi.mock('@/platform', () => import('../support/platform').then((m) => m.platformModule(ui)))
+
+import http, { openRequests } from '@/app/http'
+import { config } from '@/config'
+
+const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response(JSON.stringify({ code: 200, data: 'fresh' })))
+const bannerUrl = () => config.baseUrl + 'tarno-mobile/home-menu/bannerList'
+const org = { orgCode: '0101', pkOrg: 'P1' }
+const sentHeaders = { 'Content-Type': 'application/json', 'Mobile-Auth': 'tok', 'Client-Type': 'APP', OrgCode: '0101', pkOrg: 'P1' }
+
+function earlyAnswer(body: unknown, headers: Record<string, string> = sentHeaders) {
+  let resolve!: (r: Response) => void
+  const answer = new Promise<Response>((r) => { resolve = r })
+  window.__earlyRequests = [{ url: bannerUrl(), headers, answer }]
+  return () => resolve(new Response(JSON.stringify(body)))
+}
+
+beforeEach(() => {
+  vi.stubGlobal('fetch', fetchMock)
+  fetchMock.mockClear()
+  Object.values(ui).forEach((f) => f.mockClear())
+  localStorage.clear()
+  localStorage.setItem('org', JSON.stringify(org))
+  localStorage.setItem('token', JSON.stringify({ token: 'tok' }))
+})
+afterEach(() => {
+  delete window.__earlyRequests
+  vi.unstubAllGlobals()
+})
+
+describe('requests the start script sent early', () => {
+  it('takes over the same request once, with the loading indicator and counts as if sent here', async () => {
+    const answer = earlyAnswer({ code: 200, data: 'early' })
+    const first = http.get({ url: 'tarno-mobile/home-menu/bannerList' })
+    expect(openRequests()).toBe(1)
+    expect(ui.showLoading).toHaveBeenCalledTimes(1)
+    answer()
+    expect((await first)?.data).toBe('early')
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect(openRequests()).toBe(0)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    // a second ask goes to the network
+    expect((await http.get({ url: 'tarno-mobile/home-menu/bannerList' }))?.data).toBe('fresh')
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['another hospital in the headers', { ...sentHeaders, OrgCode: '0202' }, 'tarno-mobile/home-menu/bannerList'],
+    ['another account in the headers', { ...sentHeaders, 'Mobile-Auth': '' }, 'tarno-mobile/home-menu/bannerList'],
+    ['another address', sentHeaders, 'tarno-mobile/home-menu/menuList'],
+  ])('sends its own request for %s', async (_name, headers, url) => {
+    earlyAnswer({ code: 200, data: 'early' }, headers)
+    expect((await http.get({ url }))?.data).toBe('fresh')
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(window.__earlyRequests).toHaveLength(1)
+  })
+
+  it('a failed early answer fails like its own: quiet, counts given back', async () => {
+    window.__earlyRequests = [{ url: bannerUrl(), headers: sentHeaders, answer: Promise.reject(new TypeError('offline')) }]
+    expect(await http.get({ url: 'tarno-mobile/home-menu/bannerList', custom: { showLoading: false } })).toBeUndefined()
+    expect(openRequests()).toBe(0)
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+})
