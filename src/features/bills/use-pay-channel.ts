@@ -27,8 +27,6 @@ export interface PayChannelOptions {
   returnTo: string
   /** the channel chosen at first; 'offered': the first provider offered, once known @default 'offered' */
   initial?: PayChannel | 'offered'
-  /** a refused order shows the service's message (else the missing-order notice) @default false */
-  showsRefusal?: boolean
 }
 
 export interface PayChannelFlow {
@@ -66,7 +64,8 @@ export function usePayChannel(options: PayChannelOptions): PayChannelFlow {
   async function order(provider: PayProvider, send: () => Promise<ApiResult<unknown> | undefined>): Promise<boolean> {
     const res = await ask(send)
     if (!res) return false
-    if (options.showsRefusal && res.success !== true) return (refuse(res), false)
+    // a refused order says why, in the service's words
+    if (res.success !== true) return (refuse(res), false)
     return handOrderOn(provider, res.data, options.returnTo)
   }
 

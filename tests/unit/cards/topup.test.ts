@@ -164,6 +164,19 @@ describe('top-up channel screen', () => {
     expect(m.doPay).toHaveBeenCalledWith('alipay', 'order-text', '/pages/personal/card/card-management')
   })
 
+  it.each<[string, unknown, string]>([
+    ['with its reason', { code: 200, success: false, msg: '该卡已停用，请到窗口办理' }, '该卡已停用，请到窗口办理'],
+    ['without one', { code: 200, success: false, data: null }, '服务返回异常，请稍后重试'],
+  ])('a refused order says so %s and pays nothing', async (_c, answer, toast) => {
+    m.topup.wechatTopup.mockResolvedValue(answer)
+    const w = await openChannel([2, 4], '50')
+    await w.get('.topup-channel__button').trigger('click')
+    await flushPromises()
+    expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
+    expect(platform.showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '支付订单获取失败，请重试' }))
+    expect(m.doPay).not.toHaveBeenCalled()
+  })
+
   it.each<[string, unknown, string[], string[]]>([
     ['the platform pays with neither', [2, 4], [], []],
     ['the platform pays with Alipay alone', [2, 4], ['alipay'], ['alipay*']],
