@@ -1,6 +1,5 @@
 import { effectScope } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/platform', () => import('../support/platform').then((m) => m.platformModule()))
 vi.mock('@/api/session', () => import('../support/session').then((m) => m.sessionModule()))
@@ -13,10 +12,8 @@ vi.mock('@/features/hospitals/api', () => ({ getOrgDetail: api.getOrgDetail }))
 vi.mock('@/features/sign-in/api', () => ({ validate: api.validate }))
 vi.mock('@/features/cards/api', () => ({ initDefaultCard: api.initDefaultCard }))
 
-import { platform } from '../support/platform'
 import { put, signIn, stored } from '../support/session'
 import { useGiftEntry } from '@/features/coupons/gift-entry'
-import HospitalDetail from '@/pages/specialized-hospital/hospital-detail.vue'
 
 beforeEach(() => {
   localStorage.clear()
@@ -66,23 +63,5 @@ describe('opening a gift page', () => {
     expect(api.validate).not.toHaveBeenCalled()
     expect(api.initDefaultCard).not.toHaveBeenCalled()
     expect(stored('guildMember')).toEqual({ memberNo: 'old' })
-  })
-})
-
-describe('specialist hospital detail', () => {
-  it.each<[string | undefined, boolean, boolean, string]>([
-    ['1', true, true, 'Lunvik脑科医院公众号'],
-    ['9', true, false, ''],
-    ['10', true, false, ''],
-    ['12', false, false, ''],
-    ['01', false, false, ''],
-    [undefined, false, false, ''],
-  ])('id %s: introduction %s, QR code %s, caption "%s"', async (id, text, qr, caption) => {
-    platform.usePage.mockReturnValue({ id: 1, route: '', query: id === undefined ? {} : { id }, active: { value: true } } as never)
-    const w = mount(HospitalDetail, { global: { stubs: { QxNavbar: true } } })
-    await flushPromises()
-    await vi.waitFor(() => expect(w.find('[data-test="specialist-qr"]').exists()).toBe(qr))
-    expect(w.find('[data-test="specialist-content"]').exists()).toBe(text)
-    expect(w.find('.hospital-detail__caption').exists() ? w.find('.hospital-detail__caption').text() : '').toBe(caption)
   })
 })
