@@ -70,8 +70,10 @@ export default defineConfig({
     // Vant components used in templates are imported one by one, with their own styles.
     Components({ resolvers: [vantByFolder], dts: false, dirs: [] }) as Plugin,
     iconFontFile(),
-    // the home screen's icons come inline with the page
-    inlineEntryCss({ glyphs: FIRST_SCREEN_GLYPHS }),
+    // the home screen's icons come inline with the page, and the navigation
+    // bar's (a page opened by address draws them first; drawn with the full
+    // font only once it loads, they would move the bar's text)
+    inlineEntryCss({ glyphs: [...FIRST_SCREEN_GLYPHS, 'arrow-left', 'share-o'] }),
     // a page opened by address fetches these beside the app's code
     pageSharedChunks(['vant', 'shared', 'widgets']),
     precompress(),
