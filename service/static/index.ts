@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono'
 import { db } from '../core/db'
 import { readableFileKey } from '../core/files'
 import { coverSvg, placeholderSvg } from './images'
-import { coverPng } from './raster'
+import { photoPng } from './raster'
 import { AGREEMENTS } from './agreements'
 import { makePdf } from './pdf'
 import { reportDoc } from './report-docs'
@@ -58,13 +58,11 @@ export function registerStatic(app: Hono, appFile: (path: string) => boolean = (
         if (avatar) return new Response(avatar.data.slice().buffer as ArrayBuffer, { headers: { 'Content-Type': avatar.type, 'Cache-Control': 'no-cache' } })
       }
       if (appFile(c.req.path)) return next()
+      // photos come as raster files, as a real service sends them
+      const photo = photoPng(folder, name)
+      if (photo) return new Response(new Uint8Array(photo), { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' } })
       // article and news pictures get a scene, everything else a tile
-      const scene = folder === '/healthImg/' || folder === '/news/'
-      // their photos come as raster files, as a real service sends them
-      if (scene && /\.jpe?g$/i.test(name)) {
-        return new Response(new Uint8Array(coverPng(name)), { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' } })
-      }
-      const svg = scene ? coverSvg(name) : placeholderSvg(name)
+      const svg = folder === '/healthImg/' || folder === '/news/' ? coverSvg(name) : placeholderSvg(name)
       return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
     })
   }

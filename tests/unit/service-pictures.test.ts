@@ -9,8 +9,8 @@ const get = async (path: string) => {
   return { status: res.status, type: res.headers.get('content-type'), body: Buffer.from(await res.arrayBuffer()) }
 }
 
-describe('article and news photos', () => {
-  it.each(['/news/cover/n001.jpg', '/news/img/n002-1.jpg', '/healthImg/article/h001.jpg', '/healthImg/article/inline-1.JPEG'])(
+describe('article, news and doctor photos', () => {
+  it.each(['/news/cover/n001.jpg', '/news/img/n002-1.jpg', '/healthImg/article/h001.jpg', '/healthImg/article/inline-1.JPEG', '/xxptImg/doctor/DOC0101001.jpg'])(
     'sends %s as a whole PNG file', async (path) => {
       const { status, type, body } = await get(path)
       expect({ status, type }).toEqual({ status: 200, type: 'image/png' })
@@ -24,12 +24,16 @@ describe('article and news photos', () => {
     })
 
   it('draws each name its own picture, the same every time', async () => {
-    const [a, again, b] = await Promise.all(['/news/cover/n001.jpg', '/news/cover/n001.jpg', '/news/cover/n003.jpg'].map(get))
-    expect(again.body.equals(a.body)).toBe(true)
-    expect(b.body.equals(a.body)).toBe(false)
+    for (const [one, other] of [['/news/cover/n001.jpg', '/news/cover/n003.jpg'], ['/xxptImg/doctor/DOC0101001.jpg', '/xxptImg/doctor/DOC0101002.jpg']]) {
+      const [a, again, b] = await Promise.all([one, one, other].map(get))
+      expect(again.body.equals(a.body)).toBe(true)
+      expect(b.body.equals(a.body)).toBe(false)
+    }
   })
 
   it('keeps drawings for other pictures of those folders', async () => {
-    expect((await get('/news/cover/n001.png')).type).toBe('image/svg+xml')
+    for (const path of ['/news/cover/n001.png', '/xxptImg/banner/0101-appointment.jpg', '/xxptImg/doctor/DOC0101001.png']) {
+      expect((await get(path)).type).toBe('image/svg+xml')
+    }
   })
 })
