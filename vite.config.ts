@@ -63,7 +63,7 @@ const vantByFolder: ComponentResolver = {
 
 // A page opened by address: the start script asks this file (hashed, so cached
 // for good) for the page's own chunks and fetches them beside the app's code,
-// instead of after it. The files of `shared` it fetches anyway are left out.
+// instead of after it. The chunks of `shared` it fetches anyway are left out.
 function pageFilesMap(shared: readonly string[]): Plugin {
   let base = '/'
   return {
@@ -83,11 +83,17 @@ function pageFilesMap(shared: readonly string[]): Plugin {
         const page = chunk.facadeModuleId && posix(chunk.facadeModuleId).match(/\/src\/(pages\/.+|platform\/pages\/.+)\.vue$/)?.[1]
         if (!page || chunk.isEntry) continue
         const files = new Set<string>()
+        const seen = new Set<string>()
+        // what the shared chunks import in turn is listed too: it would otherwise
+        // come one round trip after them
         const visit = (file: string) => {
           const c = chunks.get(file)
-          if (!c || skip.has(file) || files.has(file)) return
-          files.add(file)
-          for (const css of c.viteMetadata?.importedCss ?? []) files.add(css)
+          if (!c || c.isEntry || seen.has(file)) return
+          seen.add(file)
+          if (!skip.has(file)) {
+            files.add(file)
+            for (const css of c.viteMetadata?.importedCss ?? []) files.add(css)
+          }
           c.imports.forEach(visit)
         }
         visit(chunk.fileName)
