@@ -5,8 +5,9 @@ import { hash } from '../../scripts/pictures/kit'
 // the browser decodes off the page's thread. Drawn as SVG, every one of them
 // would be laid out and painted on the page's own thread as it scrolls in.
 
-const W = 320
-const H = 224
+// list pictures are drawn small; pictures inside a text span the screen
+const THUMB: [number, number] = [320, 224]
+const FULL: [number, number] = [640, 448]
 const cache = new Map<string, Buffer>()
 
 function cached(key: string, make: () => Buffer): Buffer {
@@ -40,7 +41,8 @@ export function photoPng(folder: string, name: string): Buffer | null {
 /** The soft scene of `coverSvg` for the same name, as a PNG file. */
 export function coverPng(name: string): Buffer {
   const key = name.toLowerCase()
-  return cached(`cover:${key}`, () => encode(W, H, drawCover(hash(key))))
+  const [w, h] = /(^|\/)(img|inline)[/-]/.test(key) ? FULL : THUMB
+  return cached(`cover:${key}`, () => encode(w, h, drawCover(hash(key), w, h)))
 }
 
 /** A doctor's photo: head and shoulders in a white coat, the colours of `variedPortrait` for the same seed. */
@@ -61,7 +63,7 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
 const disc = (x: number, y: number, cx: number, cy: number, r: number) => Math.max(0, Math.min(1, r - Math.sqrt((x - cx) ** 2 + (y - cy) ** 2) + 0.5))
 const box = (x: number, y: number, x0: number, y0: number, w: number, h: number) => (x >= x0 && x < x0 + w && y >= y0 && y < y0 + h ? 1 : 0)
 
-function drawCover(h: number): Buffer {
+function drawCover(h: number, W: number, H: number): Buffer {
   const hue = h % 360
   const from = hsl(hue, 0.65, 0.82)
   const to = hsl((hue + 30) % 360, 0.6, 0.66)
