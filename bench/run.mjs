@@ -117,7 +117,8 @@ async function appPage(browser, storage) {
 
 const homeReady = (page) => page.waitForFunction(() => {
   const home = document.querySelector('.page[data-active="true"][data-page="/pages/index/index"]')
-  return !!home && home.querySelectorAll('[data-test="grid-item"]').length > 0 && !document.querySelector('[data-platform="loading"]')
+  // taps are dropped while the screen settles after a change (the tap gate)
+  return !!home && home.querySelectorAll('[data-test="grid-item"]').length > 0 && !document.querySelector('[data-platform="loading"], [data-platform="tap-gate"]')
 }, { timeout: 60_000 })
 
 const imagesIn = (page) => page.evaluate(() => Promise.all([...document.images].filter((i) => i.loading !== 'lazy' || i.getBoundingClientRect().top < innerHeight)
@@ -439,6 +440,7 @@ async function doctorListFirstOpen(browser, storage) {
     const names = await Promise.all(rows.map((r) => r.evaluate((e) => e.textContent.trim())))
     const target = rows[Math.max(0, names.findIndex((n) => n.includes('心血管内科')))]
     await target.scrollIntoView()
+    await page.waitForFunction(() => !document.querySelector('[data-platform="tap-gate"]'), { timeout: 10_000 })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const done = page.evaluate(() => window.__benchTap('[data-test="doctor-block"]'))
     await tapCenter(page, target)

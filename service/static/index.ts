@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono'
 import { db } from '../store/db'
 import { readableFileKey } from '../http/files'
 import { coverSvg, placeholderSvg } from './images'
+import { photoPng } from './raster'
 import { AGREEMENTS } from './agreements'
 import { makePdf } from './pdf'
 import { reportDoc } from './report-docs'
@@ -57,6 +58,9 @@ export function registerStatic(app: Hono, appFile: (path: string) => boolean = (
         if (avatar) return new Response(avatar.data.slice().buffer as ArrayBuffer, { headers: { 'Content-Type': avatar.type, 'Cache-Control': 'no-cache' } })
       }
       if (appFile(c.req.path)) return next()
+      // photos come as raster files, as a real service sends them
+      const photo = photoPng(folder, name)
+      if (photo) return new Response(new Uint8Array(photo), { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' } })
       // article and news pictures get a scene, everything else a tile
       const svg = folder === '/healthImg/' || folder === '/news/' ? coverSvg(name) : placeholderSvg(name)
       return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })

@@ -74,12 +74,14 @@ test('the avatar cropper takes a photo, frames it and goes back on 确定', asyn
   await expect(page.locator('[data-page="/platform/avatar-cropper"]')).toHaveCount(0)
 })
 
-test('a page opened by address has the code pages share on its way before the app code has arrived', async ({ page }) => {
+test('a page opened by address has the code pages share and its own on their way before the app code has arrived', async ({ page }) => {
   const code = await holdRequests(page, /\/assets\/index-[\w-]+\.js$/)
   const shared = page.waitForRequest((r) => /\/assets\/vant-[\w-]+\.js$/.test(r.url()))
+  const own = page.waitForRequest((r) => /\/assets\/news-details-[\w-]+\.js$/.test(r.url()))
   await page.goto('/#/pages/news/news-details?id=5001', { waitUntil: 'commit' })
   await code.asked
   await shared
+  await own
   code.release()
   await expect(active(page, '/pages/news/news-details').locator('[data-test="article-title"]')).not.toBeEmpty()
 })
