@@ -265,11 +265,13 @@ describe('static content', () => {
   it('never shows a file name or a letter tile', async () => {
     const names = [
       '/halvo/imgs/icons/service/new/tabbar/qx_home.png', '/halvo/imgs/icons/index/parking.png',
-      '/xxptImg/doctor/D1001.jpg', '/healthImg/article/h001.jpg',
+      // photos named .jpg come as raster files (pictures.test.ts); their drawn kin here
+      '/xxptImg/doctor/D1001.png', '/healthImg/article/h001.png',
       '/xxptImg/org/0101/building.jpg', '/halvo/image/orgSelect.png', '/halvo/whatever-else.png',
     ]
     for (const name of names) {
       const out = await svg(name)
+      expect(out, name).toMatch(/^<svg /)
       const stem = name.split('/').pop()!.replace(/\.\w+$/, '').toLowerCase()
       expect(out.toLowerCase()).not.toContain(stem)
       expect(texts(out)).toEqual([])
