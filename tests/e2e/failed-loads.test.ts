@@ -37,6 +37,10 @@ const ROWS: Record<string, Row> = {
   'the exam home': { route: () => '/pages/health-check/health-check', fails: 'medical.getHealthCheckList', shows: '[data-test="exam-report"]' },
   'the area departments': { route: () => '/pages/service/select-dept/department-halvo', fails: 'dept.getDeptList', shows: '[data-test="area-entry"]' },
   'the inpatient notice': { route: () => '/pages/in-hospital/notice', fails: 'org.getOrgDetail', shows: '.in-notice__text' },
+  'a doctor\'s schedule': {
+    route: () => `/pages/service/doctor-info?${new URLSearchParams({ id: 'DOC0101001', name: '柏安澜', pkDept: 'D010101', deptName: '心血管内科', specialty: '冠心病', introduce: '主任医师' })}`,
+    page: '/pages/service/doctor-info', fails: 'doctor.getDoctorSch', shows: '[data-test="schedule-day"]',
+  },
   'the health categories': { route: () => '/pages/health/health-category', fails: 'health.getCategoryList', shows: '[data-test="category-tile"]' },
 }
 
@@ -60,7 +64,7 @@ for (const [name, row] of Object.entries(ROWS)) {
     await expect(notice).toHaveText('加载失败，点击重试')
     expect(failed).toBeGreaterThan(0)
     await expect(screen.getByText(/暂无|没有任何|还可以绑定/)).toHaveCount(0)
-    await expect(screen.locator('[data-test="survey-status"], [data-test="coupon-empty"]')).toHaveCount(0)
+    await expect(screen.locator('[data-test="survey-status"], [data-test="coupon-empty"], [data-test="no-schedule"]')).toHaveCount(0)
 
     failing = false
     await notice.click()
