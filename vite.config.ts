@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { fileURLToPath } from 'node:url'
 import rpx from './scripts/postcss-rpx.ts'
-import { iconFontFile, inlineEntryCss, pageSharedChunks, precompress } from './scripts/build-assets.ts'
+import { iconFontFile, inlineEntryCss, pageFilesMap, pageSharedChunks, precompress } from './scripts/build-assets.ts'
 import { FIRST_SCREEN_GLYPHS } from './src/features/home/home-glyphs.ts'
 import { phoneServiceHostCheck } from './scripts/phone-plugin.ts'
 import { DEFAULT_PRE_HOST, DEFAULT_PROD_HOST } from './src/config-hosts.ts'
@@ -59,51 +59,6 @@ const vantByFolder: ComponentResolver = {
     const folder = r.sideEffects.match(/^vant\/es\/([\w-]+)\/style/)?.[1]
     return folder ? { ...r, from: `vant/es/${folder}` } : r
   },
-}
-
-// A page opened by address: the start script asks this file (hashed, so cached
-// for good) for the page's own chunks and fetches them beside the app's code,
-// instead of after it. The chunks of `shared` it fetches anyway are left out.
-function pageFilesMap(shared: readonly string[]): Plugin {
-  let base = '/'
-  return {
-    name: 'halvora-page-files',
-    apply: 'build',
-    enforce: 'post',
-    configResolved(config) {
-      base = config.base
-    },
-    generateBundle(_opts, bundle) {
-      const html = bundle['index.html']
-      if (!html || html.type !== 'asset') return
-      const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])))
-      const skip = new Set([...chunks.values()].filter((c) => c.isEntry || shared.includes(c.name)).map((c) => c.fileName))
-      const map: Record<string, string[]> = {}
-      for (const chunk of chunks.values()) {
-        const page = chunk.facadeModuleId && posix(chunk.facadeModuleId).match(/\/src\/(pages\/.+|platform\/pages\/.+)\.vue$/)?.[1]
-        if (!page || chunk.isEntry) continue
-        const files = new Set<string>()
-        const seen = new Set<string>()
-        // what the shared chunks import in turn is listed too: it would otherwise
-        // come one round trip after them
-        const visit = (file: string) => {
-          const c = chunks.get(file)
-          if (!c || c.isEntry || seen.has(file)) return
-          seen.add(file)
-          if (!skip.has(file)) {
-            files.add(file)
-            for (const css of c.viteMetadata?.importedCss ?? []) files.add(css)
-          }
-          c.imports.forEach(visit)
-        }
-        visit(chunk.fileName)
-        map['/' + page.replace(/^platform\/pages\//, 'platform/')] = [...files].map((f) => base + f)
-      }
-      const file = this.emitFile({ type: 'asset', name: 'page-files.json', source: JSON.stringify(map) })
-      const text = typeof html.source === 'string' ? html.source : Buffer.from(html.source).toString('utf8')
-      html.source = text.replace('%HALVORA_PAGE_FILES%', () => base + this.getFileName(file))
-    },
-  }
 }
 
 const appVersion = '3.3.6'

@@ -207,3 +207,48 @@ export function pageSharedChunks(names: readonly string[]): Plugin {
     },
   }
 }
+
+// A page opened by address: the start script asks this file (hashed, so cached
+// for good) for the page's own chunks and fetches them beside the app's code,
+// instead of after it. The chunks of `shared` it fetches anyway are left out.
+export function pageFilesMap(shared: readonly string[]): Plugin {
+  let base = '/'
+  return {
+    name: 'halvora-page-files',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle(_opts, bundle) {
+      const html = bundle['index.html']
+      if (!html || html.type !== 'asset') return
+      const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])))
+      const skip = new Set([...chunks.values()].filter((c) => c.isEntry || shared.includes(c.name)).map((c) => c.fileName))
+      const map: Record<string, string[]> = {}
+      for (const chunk of chunks.values()) {
+        const page = chunk.facadeModuleId && chunk.facadeModuleId.replace(/\\/g, '/').match(/\/src\/(pages\/.+|platform\/pages\/.+)\.vue$/)?.[1]
+        if (!page || chunk.isEntry) continue
+        const files = new Set<string>()
+        const seen = new Set<string>()
+        // what the shared chunks import in turn is listed too: it would otherwise
+        // come one round trip after them
+        const visit = (file: string) => {
+          const c = chunks.get(file)
+          if (!c || c.isEntry || seen.has(file)) return
+          seen.add(file)
+          if (!skip.has(file)) {
+            files.add(file)
+            for (const css of c.viteMetadata?.importedCss ?? []) files.add(css)
+          }
+          c.imports.forEach(visit)
+        }
+        visit(chunk.fileName)
+        map['/' + page.replace(/^platform\/pages\//, 'platform/')] = [...files].map((f) => base + f)
+      }
+      const file = this.emitFile({ type: 'asset', name: 'page-files.json', source: JSON.stringify(map) })
+      const text = typeof html.source === 'string' ? html.source : Buffer.from(html.source).toString('utf8')
+      html.source = text.replace('%HALVORA_PAGE_FILES%', () => base + this.getFileName(file))
+    },
+  }
+}
