@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { fileURLToPath } from 'node:url'
 import rpx from './scripts/postcss-rpx.ts'
-import { iconFontFile, inlineEntryCss, pageFilesMap, pageSharedChunks, precompress } from './scripts/build-assets.ts'
+import { iconFontFile, inlineEntryCss, pageChunks, precompress } from './scripts/build-assets.ts'
 import { FIRST_SCREEN_GLYPHS } from './src/features/home/home-glyphs.ts'
 import { phoneServiceHostCheck } from './scripts/phone-plugin.ts'
 import { DEFAULT_PRE_HOST, DEFAULT_PROD_HOST } from './src/config-hosts.ts'
@@ -74,10 +74,8 @@ export default defineConfig({
     // bar's (a page opened by address draws them first; drawn with the full
     // font only once it loads, they would move the bar's text)
     inlineEntryCss({ glyphs: [...FIRST_SCREEN_GLYPHS, 'arrow-left', 'share-o'] }),
-    // a page opened by address fetches these beside the app's code
-    pageSharedChunks(['vant', 'shared', 'widgets']),
-    // and the page's own chunks, named in a file of their own
-    pageFilesMap(['vant', 'shared', 'widgets']),
+    // a page opened by address fetches these and its own chunks beside the app's code
+    pageChunks(['vant', 'shared', 'widgets']),
     precompress(),
     phoneServiceHostCheck(),
     // the start script knows the hosts' defaults as the configuration does

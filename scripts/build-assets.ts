@@ -180,41 +180,17 @@ export function inlineEntryCss(opts: { glyphs?: readonly string[] } = {}): Plugi
 }
 
 /**
- * The shared chunks nearly every page needs, named in index.html (for its start
- * script, `%HALVORA_PAGE_SHARED%`: their addresses joined by ","), so that a
- * page opened by address fetches them beside the app's own code instead of
- * after it. `names` are chunk names of the build's groups.
+ * What a page opened by address fetches beside the app's own code instead of
+ * after it, written into index.html for its start script:
+ * - `%HALVORA_PAGE_SHARED%`: the shared chunks nearly every page needs (the
+ *   chunks of the build's groups named in `shared`), their addresses joined by ",";
+ * - `%HALVORA_PAGE_FILES%`: the address of a file (hashed, so cached for good)
+ *   naming each page's own chunks, the shared ones left out.
  */
-export function pageSharedChunks(names: readonly string[]): Plugin {
+export function pageChunks(shared: readonly string[]): Plugin {
   let base = '/'
   return {
-    name: 'halvora-page-shared-chunks',
-    apply: 'build',
-    enforce: 'post',
-    configResolved(config) {
-      base = config.base
-    },
-    generateBundle(_opts, bundle) {
-      const html = bundle['index.html']
-      if (!html || html.type !== 'asset') return
-      const files: string[] = []
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !names.includes(chunk.name)) continue
-        files.push(chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? []))
-      }
-      const text = typeof html.source === 'string' ? html.source : Buffer.from(html.source).toString('utf8')
-      html.source = text.replace('%HALVORA_PAGE_SHARED%', () => files.map((f) => base + f).join(','))
-    },
-  }
-}
-
-// A page opened by address: the start script asks this file (hashed, so cached
-// for good) for the page's own chunks and fetches them beside the app's code,
-// instead of after it. The chunks of `shared` it fetches anyway are left out.
-export function pageFilesMap(shared: readonly string[]): Plugin {
-  let base = '/'
-  return {
-    name: 'halvora-page-files',
+    name: 'halvora-page-chunks',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
@@ -224,6 +200,10 @@ export function pageFilesMap(shared: readonly string[]): Plugin {
       const html = bundle['index.html']
       if (!html || html.type !== 'asset') return
       const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])))
+      const sharedFiles: string[] = []
+      for (const chunk of chunks.values()) {
+        if (shared.includes(chunk.name)) sharedFiles.push(chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? []))
+      }
       const skip = new Set([...chunks.values()].filter((c) => c.isEntry || shared.includes(c.name)).map((c) => c.fileName))
       const map: Record<string, string[]> = {}
       for (const chunk of chunks.values()) {
@@ -248,7 +228,9 @@ export function pageFilesMap(shared: readonly string[]): Plugin {
       }
       const file = this.emitFile({ type: 'asset', name: 'page-files.json', source: JSON.stringify(map) })
       const text = typeof html.source === 'string' ? html.source : Buffer.from(html.source).toString('utf8')
-      html.source = text.replace('%HALVORA_PAGE_FILES%', () => base + this.getFileName(file))
+      html.source = text
+        .replace('%HALVORA_PAGE_SHARED%', () => sharedFiles.map((f) => base + f).join(','))
+        .replace('%HALVORA_PAGE_FILES%', () => base + this.getFileName(file))
     },
   }
 }

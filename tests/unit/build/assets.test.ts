@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { dropPreloads, iconCodePoints, inlineEntryCss, pageSharedChunks } from '../../../scripts/build-assets'
+import { dropPreloads, iconCodePoints, inlineEntryCss, pageChunks } from '../../../scripts/build-assets'
 
 // Vant's own icon stylesheet, whose font the build cuts down for the first screen.
 const vantCss = readFileSync('node_modules/vant/es/icon/index.css', 'utf8')
@@ -100,9 +100,10 @@ describe('shared chunks named for the start script', () => {
       'assets/shared-1.js': { type: 'chunk', name: 'shared', fileName: 'assets/shared-1.js', viteMetadata: { importedCss: new Set() } },
       'assets/booking-1.js': { type: 'chunk', name: 'booking', fileName: 'assets/booking-1.js', viteMetadata: { importedCss: new Set(['assets/booking-2.css']) } },
     }
-    const plugin = pageSharedChunks(['vant', 'shared']) as unknown as { configResolved(c: unknown): void; generateBundle(o: unknown, b: unknown): void }
+    const plugin = pageChunks(['vant', 'shared']) as unknown as { configResolved(c: unknown): void; generateBundle(this: unknown, o: unknown, b: unknown): void }
     plugin.configResolved({ base: '/' })
-    plugin.generateBundle({}, bundle)
+    // the page-files asset it also writes is not looked at here
+    plugin.generateBundle.call({ emitFile: () => 'f', getFileName: () => 'assets/page-files.json' }, {}, bundle)
     expect((bundle['index.html'] as { source: string }).source).toBe('<script>\'/assets/vant-1.js,/assets/vant-2.css,/assets/shared-1.js\'.split(\',\')</script>')
   })
 })
