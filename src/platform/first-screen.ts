@@ -49,3 +49,9 @@ export function afterFirstScreen(fn: () => void): void {
   if (held) waiting.push(fn)
   else fn()
 }
+
+/** Runs fn just before the next frame is drawn, once layout is due anyway. */
+export function beforeNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(fn)
+  else setTimeout(fn, 0)
+}

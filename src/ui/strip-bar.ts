@@ -1,4 +1,5 @@
-import { nextTick, onMounted, ref, watch, type Ref } from 'vue'
+import { onMounted, ref, watch, type Ref } from 'vue'
+import { beforeNextFrame } from '@/platform'
 
 // Shared by the two tab strips: the label of an entry, and the bar under the
 // current entry, placed from the entries' measured positions.
@@ -81,8 +82,10 @@ export function useStripBar(opts: {
     place()
   }
 
-  onMounted(() => { void nextTick(place) })
-  watch([opts.current, () => opts.list().length], () => { void nextTick(place) })
+  // measured when the frame is laid out anyway: measuring at once would lay
+  // out a page still being built, and again once it is
+  onMounted(() => { beforeNextFrame(place) })
+  watch([opts.current, () => opts.list().length], () => { beforeNextFrame(place) })
 
   return { box, items, barLeft, dragging, place, follow, settle }
 }
