@@ -1,10 +1,13 @@
 import type { Plugin } from 'vite'
 import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
+import { build as bundleApart } from 'rolldown'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import subsetFont from 'subset-font'
 import { PHONE_MODE } from './phone-build.ts'
+import { endpoints, type EndpointKey } from '../src/api/endpoints.ts'
+import { firstRequests } from '../src/app/first-requests.ts'
 
 // Two build steps for a fast first screen.
 
@@ -184,8 +187,9 @@ export function inlineEntryCss(opts: { glyphs?: readonly string[] } = {}): Plugi
  * after it, written into index.html for its start script:
  * - `%HALVORA_PAGE_SHARED%`: the shared chunks nearly every page needs (the
  *   chunks of the build's groups named in `shared`), their addresses joined by ",";
- * - `%HALVORA_PAGE_FILES%`: the address of a file (hashed, so cached for good)
- *   naming each page's own chunks, the shared ones left out.
+ * - `%HALVORA_PAGE_START%`: the address of a small script (hashed, so cached for
+ *   good) that fetches the page's own chunks, the shared ones left out, and
+ *   sends the page's first requests (`src/app/page-start.ts`).
  */
 export function pageChunks(shared: readonly string[]): Plugin {
   let base = '/'
@@ -196,7 +200,7 @@ export function pageChunks(shared: readonly string[]): Plugin {
     configResolved(config) {
       base = config.base
     },
-    generateBundle(_opts, bundle) {
+    async generateBundle(_opts, bundle) {
       const html = bundle['index.html']
       if (!html || html.type !== 'asset') return
       const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])))
@@ -226,11 +230,32 @@ export function pageChunks(shared: readonly string[]): Plugin {
         visit(chunk.fileName)
         map['/' + page.replace(/^platform\/pages\//, 'platform/')] = [...files].map((f) => base + f)
       }
-      const file = this.emitFile({ type: 'asset', name: 'page-files.json', source: JSON.stringify(map) })
+      const file = this.emitFile({ type: 'asset', name: 'page-start.js', source: await pageStartScript(map) })
       const text = typeof html.source === 'string' ? html.source : Buffer.from(html.source).toString('utf8')
       html.source = text
         .replace('%HALVORA_PAGE_SHARED%', () => sharedFiles.map((f) => base + f).join(','))
-        .replace('%HALVORA_PAGE_FILES%', () => base + this.getFileName(file))
+        .replace('%HALVORA_PAGE_START%', () => base + this.getFileName(file))
     },
   }
+}
+
+// builds run from the project's folder
+const SRC = resolve('src')
+
+/**
+ * The start-up of a page opened by address as a classic script: built apart
+ * from the app (it must not wait for the app's chunks), given the pages' chunks
+ * and the endpoints of their first requests.
+ */
+async function pageStartScript(files: Record<string, string[]>): Promise<string> {
+  const keys = new Set(Object.values(firstRequests).flatMap((list) => list.map((r) => r.key)))
+  const plan = { files, endpoints: Object.fromEntries([...keys].map((k: EndpointKey) => [k, endpoints[k]])) }
+  const out = await bundleApart({
+    input: join(SRC, 'app', 'page-start.ts'),
+    resolve: { alias: { '@': SRC } },
+    write: false,
+    output: { format: 'iife', minify: true },
+  })
+  const code = out.output[0].code.trim()
+  return `(function(START_PLAN){${code}})(${JSON.stringify(plan)});\n`
 }

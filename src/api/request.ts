@@ -2,12 +2,9 @@ import http, { type RequestOptions } from '@/app/http'
 import type { ApiResult } from '@/api/types'
 import { isRecord } from '@/shared/rules'
 import { endpoints, type Endpoint, type EndpointKey } from './endpoints'
+import { placeInput, type CallInput } from './request-line'
 
-/** What a client function hands over; only the parts its endpoint places are sent. */
-export interface CallInput {
-  query?: unknown
-  body?: unknown
-}
+export type { CallInput } from './request-line'
 
 export type Reply<T> = Promise<ApiResult<T> | undefined>
 
@@ -21,8 +18,7 @@ export async function call<T = unknown>(key: EndpointKey, input: CallInput = {},
     const ep: Endpoint = endpoints[key]
     const req: RequestOptions = { url: ep.path }
     if (ep.loading === 'flag') req.custom = { showLoading: !!showLoading }
-    if ((ep.fields === 'query' || ep.fields === 'query+body') && isRecord(input.query)) req.params = { ...input.query }
-    if ((ep.fields === 'body' || ep.fields === 'query+body') && input.body !== undefined) req.data = input.body
+    Object.assign(req, placeInput(ep, input))
     return await (ep.method === 'GET' ? http.get<T>(req) : http.post<T>(req))
   } catch {
     return undefined

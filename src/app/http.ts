@@ -7,6 +7,7 @@ import { isRecord } from '@/shared/rules'
 import { goLogin } from './go-login'
 import { pageHref } from '@/platform/address'
 import { takeEarlyRequest } from '@/platform/early-requests'
+import { joinUrl, requestLine } from '@/api/request-line'
 
 export interface RequestOptions {
   /** path under the service base, or a full address */
@@ -72,26 +73,8 @@ export function trackRequests<T>(send: () => T, live?: () => boolean): { result:
   }
 }
 
-const FULL_ADDRESS = /^([a-z][a-z0-9+.-]*:)?\/\//i
-
 export function buildUrl(url: string, params?: Record<string, unknown>): string {
-  let full = FULL_ADDRESS.test(url)
-    ? url
-    : config.baseUrl.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '')
-  const query = toQuery(params)
-  if (query) full += (full.includes('?') ? '&' : '?') + query
-  return full
-}
-
-function toQuery(params?: Record<string, unknown>): string {
-  if (!params) return ''
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(params)) {
-    if (v === undefined || v === null) continue
-    const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
-    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
-  }
-  return parts.join('&')
+  return joinUrl(config.baseUrl, url, params)
 }
 
 function originOf(url: string): string | null {
@@ -173,14 +156,16 @@ async function send(url: string, init: RequestInit): Promise<Outcome> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), NETWORK_TIMEOUT)
   try {
-    // the start script may have sent this very request already (menu, banner)
-    const early = init.method === 'GET' && !init.body
-      ? takeEarlyRequest(url, (init.headers ?? {}) as Record<string, string>)
+    // the start script may have sent this very request already (menu, banner,
+    // the first request of a page opened by address)
+    const body = init.body
+    const early = body === undefined || typeof body === 'string'
+      ? takeEarlyRequest(url, init.method ?? 'GET', (init.headers ?? {}) as Record<string, string>, body)
       : null
     const res = early ? await withTimeout(early, ctrl.signal) : await fetch(url, { ...init, signal: ctrl.signal })
-    const body = parseBody(await res.text())
-    if (res.status >= 200 && res.status <= 299) return { kind: 'reply', status: res.status, body }
-    return { kind: 'failure', status: res.status, body }
+    const answer = parseBody(await res.text())
+    if (res.status >= 200 && res.status <= 299) return { kind: 'reply', status: res.status, body: answer }
+    return { kind: 'failure', status: res.status, body: answer }
   } catch (e) {
     return { kind: 'failure', error: e instanceof Error ? e.message : String(e) }
   } finally {
@@ -275,14 +260,15 @@ async function run<T>(
 }
 
 function get<T = unknown>(req: RequestOptions): Promise<ApiResult<T> | undefined> {
-  const query = { ...(isRecord(req.data) ? req.data : {}), ...(req.params ?? {}) }
-  return run<T>(buildUrl(req.url, query), () => ({ method: 'GET', headers: { 'Content-Type': 'application/json' } }), req.custom)
+  const line = requestLine('GET', config.baseUrl, req.url, req)
+  return run<T>(line.url, () => ({ method: 'GET', headers: { 'Content-Type': 'application/json' } }), req.custom)
 }
 
 function post<T = unknown>(req: RequestOptions): Promise<ApiResult<T> | undefined> {
+  const line = requestLine('POST', config.baseUrl, req.url, req)
   const init: RequestInit = { method: 'POST', headers: { 'Content-Type': 'application/json' } }
-  if (req.data !== undefined) init.body = JSON.stringify(req.data)
-  return run<T>(buildUrl(req.url, req.params), () => init, req.custom)
+  if (line.body !== undefined) init.body = line.body
+  return run<T>(line.url, () => init, req.custom)
 }
 
 async function readFile(filePath: string): Promise<Blob | undefined> {

@@ -12,18 +12,8 @@ export type { Org, OrgDetail } from '@/features/hospitals/types'
 export type { PatientCard } from '@/features/cards/types'
 export type { UserInfo } from '@/features/account/types'
 
-export const KEY_ORG = 'org'
-export const KEY_CARD = 'curCard'
-export const KEY_TOKEN = 'token'
-export const KEY_REFRESH = 'refresh-token'
-export const KEY_GUILD = 'guildMember'
-export const KEY_OPENID = 'openid'
-export const KEY_CLIENT = 'clientInfo'
-export const KEY_LAUNCH = 'launchFlag'
-/** the signed-in account as last read, shown while it cannot be read again */
-export const KEY_USER = 'user-info'
-/** the search page's keyword history; it belongs to the account that typed it */
-export const KEY_SEARCH_HISTORY = 'searchHistoryTag'
+export * from './storage-keys'
+import { KEY_CARD, KEY_ORG, KEY_REFRESH, KEY_TOKEN, KEY_USER } from './storage-keys'
 
 /** The stored token record, or false when none (or something else) is stored. */
 export function readToken(): AuthToken | false {

@@ -1,12 +1,16 @@
 // Requests the page's inline start script (index.html) sent while the app's
-// code was still loading: the hospital's menu and banner. The HTTP client
+// code was still loading: the hospital's menu and banner, or the first
+// requests of a page opened by address (page-start.ts). The HTTP client
 // takes one over instead of sending the same request again, so the answer is
 // on its way a whole script download sooner. Only an exact match is taken
-// (address and every header), each at most once, and only during start-up:
-// a later request always goes to the network.
+// (method, address, every header and the body), each at most once, and only
+// during start-up: a later request always goes to the network.
 
-interface EarlyRequest {
+export interface EarlyRequest {
   url: string
+  /** GET when left out */
+  method?: string
+  body?: string
   headers: Record<string, string>
   answer: Promise<Response>
 }
@@ -14,8 +18,12 @@ interface EarlyRequest {
 declare global {
   interface Window {
     __earlyRequests?: EarlyRequest[]
+    /** the app's code runs: what it asks for from now on, it sends itself */
+    __appStarted?: boolean
   }
 }
+
+if (typeof window !== 'undefined') window.__appStarted = true
 
 /** after this, leftovers are stale: nobody asked for them while the first screen was made */
 const START_UP_MS = 10_000
@@ -33,8 +41,8 @@ function absolute(url: string): string | null {
   }
 }
 
-/** The early answer to this very GET request, handed out once; null if there is none. */
-export function takeEarlyRequest(url: string, headers: Record<string, string>): Promise<Response> | null {
+/** The early answer to this very request, handed out once; null if there is none. */
+export function takeEarlyRequest(url: string, method: string, headers: Record<string, string>, body?: string): Promise<Response> | null {
   if (typeof window === 'undefined') return null
   const list = window.__earlyRequests
   if (!Array.isArray(list) || !list.length) return null
@@ -43,7 +51,7 @@ export function takeEarlyRequest(url: string, headers: Record<string, string>): 
     return null
   }
   const want = absolute(url)
-  const i = list.findIndex((r) => absolute(r.url) === want && sameHeaders(r.headers, headers))
+  const i = list.findIndex((r) => absolute(r.url) === want && (r.method ?? 'GET') === method && r.body === body && sameHeaders(r.headers, headers))
   if (i < 0) return null
   const [r] = list.splice(i, 1)
   return r.answer

@@ -1,5 +1,7 @@
 import { test, expect } from '@playwright/test'
-import { ENTRY, LOGIN, active, holdRequests, resetApp } from './support'
+import { ENTRY, LOGIN, active, api, holdRequests, resetApp } from './support'
+import { signedInDemo } from './clinical-helpers'
+import type { EndpointKey } from '../../src/api/endpoints'
 
 const SEARCH = '/pages/home/search'
 
@@ -85,3 +87,33 @@ test('a page opened by address has the code pages share and its own on their way
   code.release()
   await expect(active(page, '/pages/news/news-details').locator('[data-test="article-title"]')).not.toBeEmpty()
 })
+
+// A page opened by address sends its first request while the app's code is
+// still on its way; the app takes that answer over instead of asking again.
+const FIRST_REQUESTS: { name: string; route: string; first: EndpointKey; shows: string }[] = [
+  { name: 'a doctor list', route: `/pages/service/select-doctor?${new URLSearchParams({ id: 'D010101', deptName: '心血管内科' })}`, first: 'doctor.getDoctorList', shows: '[data-test="doctor-block"]' },
+  {
+    name: 'a doctor\'s schedule',
+    route: `/pages/service/doctor-info?${new URLSearchParams({ id: 'DOC0101001', name: '柏安澜', pkDept: 'D010101', deptName: '心血管内科' })}`,
+    first: 'doctor.getDoctorSch', shows: '[data-test="schedule-day"]',
+  },
+  { name: 'the unpaid bills', route: '/pages/outpatient/pay-list', first: 'outpatient.queryNeedPayList', shows: '.visit' },
+  { name: 'an article', route: '/pages/news/news-details?id=5001&from=share', first: 'news.detail', shows: '[data-test="article-content"] p' },
+]
+
+for (const row of FIRST_REQUESTS) {
+  test(`${row.name} opened by address: its data is asked for before the app code has arrived, and once`, async ({ page, request }) => {
+    await signedInDemo(page, request)
+    const code = await holdRequests(page, /\/assets\/index-[\w-]+\.js$/)
+    const isFirst = (url: string) => new URL(url).pathname === api(row.first)
+    let sent = 0
+    page.on('request', (r) => { if (isFirst(r.url())) sent++ })
+    const early = page.waitForRequest((r) => isFirst(r.url()))
+    await page.goto(`/#${row.route}`, { waitUntil: 'commit' })
+    await code.asked
+    await early
+    code.release()
+    await expect(active(page, row.route.split('?')[0]).locator(row.shows).first()).toBeVisible()
+    expect(sent).toBe(1)
+  })
+}

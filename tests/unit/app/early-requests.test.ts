@@ -63,6 +63,16 @@ describe('requests the start script sent early', () => {
     expect(window.__earlyRequests).toHaveLength(1)
   })
 
+  it.each([
+    ['the same POST', 'POST', '{"pkDept":"D1"}', 'early'],
+    ['another body', 'POST', '{"pkDept":"D2"}', 'fresh'],
+    ['a GET of that address', 'GET', undefined, 'fresh'],
+  ])('a POST sent early is taken over only by %s', async (_name, method, body, expected) => {
+    const url = config.baseUrl + 'tarno-mobile/service/appt/doc/list'
+    window.__earlyRequests = [{ url, method, body, headers: sentHeaders, answer: Promise.resolve(new Response(JSON.stringify({ code: 200, data: 'early' }))) }]
+    expect((await http.post({ url: 'tarno-mobile/service/appt/doc/list', data: { pkDept: 'D1' } }))?.data).toBe(expected)
+  })
+
   it('a failed early answer fails like its own: quiet, counts given back', async () => {
     window.__earlyRequests = [{ url: bannerUrl(), headers: sentHeaders, answer: Promise.reject(new TypeError('offline')) }]
     expect(await http.get({ url: 'tarno-mobile/home-menu/bannerList', custom: { showLoading: false } })).toBeUndefined()

@@ -93,17 +93,17 @@ describe('preload lists of dynamic imports', () => {
 })
 
 describe('shared chunks named for the start script', () => {
-  it('lists the named groups\' chunks and their stylesheets, nothing else', () => {
+  it('lists the named groups\' chunks and their stylesheets, nothing else', async () => {
     const bundle: Record<string, unknown> = {
       'index.html': { type: 'asset', fileName: 'index.html', source: '<script>\'%HALVORA_PAGE_SHARED%\'.split(\',\')</script>' },
       'assets/vant-1.js': { type: 'chunk', name: 'vant', fileName: 'assets/vant-1.js', viteMetadata: { importedCss: new Set(['assets/vant-2.css']) } },
       'assets/shared-1.js': { type: 'chunk', name: 'shared', fileName: 'assets/shared-1.js', viteMetadata: { importedCss: new Set() } },
       'assets/booking-1.js': { type: 'chunk', name: 'booking', fileName: 'assets/booking-1.js', viteMetadata: { importedCss: new Set(['assets/booking-2.css']) } },
     }
-    const plugin = pageChunks(['vant', 'shared']) as unknown as { configResolved(c: unknown): void; generateBundle(this: unknown, o: unknown, b: unknown): void }
+    const plugin = pageChunks(['vant', 'shared']) as unknown as { configResolved(c: unknown): void; generateBundle(this: unknown, o: unknown, b: unknown): Promise<void> }
     plugin.configResolved({ base: '/' })
-    // the page-files asset it also writes is not looked at here
-    plugin.generateBundle.call({ emitFile: () => 'f', getFileName: () => 'assets/page-files.json' }, {}, bundle)
+    // the page start-up script it also writes is not looked at here
+    await plugin.generateBundle.call({ emitFile: () => 'f', getFileName: () => 'assets/page-start.js' }, {}, bundle)
     expect((bundle['index.html'] as { source: string }).source).toBe('<script>\'/assets/vant-1.js,/assets/vant-2.css,/assets/shared-1.js\'.split(\',\')</script>')
   })
 })

@@ -1,0 +1,50 @@
+// What a page opened by address asks the service first, read from its address
+// and the stored session. The page builds that request from the same function,
+// and the start-up sends it ahead while the app's code loads (page-start.ts);
+// the HTTP client takes over an identical one. Only reads belong here.
+//
+// Built into the start-up apart from the app: import types only, and modules
+// that import nothing.
+import type { EndpointKey } from '@/api/endpoints'
+import type { CallInput } from '@/api/request-line'
+import type { Query } from '@/platform/types'
+import type { Loose } from '@/api/types'
+
+/** The stored records the first requests read. */
+export interface StartSession {
+  org: unknown
+  card: unknown
+}
+
+export interface FirstRequest {
+  key: EndpointKey
+  /** null: the page will not send it (something it needs is not stored) */
+  input: (query: Query, stored: StartSession) => CallInput | null
+}
+
+const record = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The doctor list of a department (the page's address carries the department). */
+export const doctorListQuery = (dept: { id: Loose }) => ({ pkDept: dept.id })
+
+/** A doctor's schedule; org is the chosen hospital, '' for none. */
+export const scheduleBody = (doctor: { id: Loose; pkDept?: unknown }, org: unknown) => ({
+  pkDept: doctor.pkDept as Loose,
+  pkDoc: doctor.id,
+  pkOrg: record(org) ? (org.pkOrg as string) : '',
+})
+
+/** The unpaid bills of a card. */
+export const unpaidQuery = (card: { pkPi?: unknown }) => ({ pkPi: String(card.pkPi ?? '') })
+
+/** An article, asked for with its whole address. */
+export const articleQuery = (query: Query) => ({ ...query, id: query.id ?? '' })
+
+export const firstRequests: Record<string, readonly FirstRequest[]> = {
+  '/pages/service/select-doctor': [{ key: 'doctor.getDoctorList', input: (q) => ({ query: doctorListQuery({ id: q.id ?? '' }) }) }],
+  '/pages/service/doctor-info': [
+    { key: 'doctor.getDoctorSch', input: (q, s) => ({ body: scheduleBody({ ...q, id: q.id ?? '' }, s.org) }) },
+  ],
+  '/pages/outpatient/pay-list': [{ key: 'outpatient.queryNeedPayList', input: (_q, s) => (record(s.card) ? { query: unpaidQuery(s.card) } : null) }],
+  '/pages/news/news-details': [{ key: 'news.detail', input: (q) => ({ query: articleQuery(q) }) }],
+}

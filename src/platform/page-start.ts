@@ -1,0 +1,81 @@
+// A page opened by address: its own code and its first requests go out while
+// the app's code loads. The start script (index.html) runs this before the
+// app, built apart from it (scripts/build-assets.ts), with the hospital's
+// service base and the session's headers when a hospital is chosen.
+import { parseAddress } from './routing'
+import { getStorageSync } from './storage'
+import type { EarlyRequest } from './early-requests'
+import type { Query } from './types'
+
+export interface StartEndpoint {
+  method: 'GET' | 'POST'
+  path: string
+  fields: 'query' | 'body' | 'query+body' | 'upload' | 'none'
+}
+
+export interface StartCall {
+  query?: unknown
+  body?: unknown
+}
+
+export interface StartPlan<S> {
+  /** each page's own chunks (the shared ones are on their way already) */
+  files: Record<string, string[]>
+  endpoints: Record<string, StartEndpoint>
+  requests: Record<string, readonly { key: string; input: (query: Query, stored: S) => StartCall | null }[]>
+}
+
+export interface StartRules<S> {
+  stored: (read: (key: string) => unknown) => S
+  /** the address and body of one request, as the HTTP client makes them */
+  line: (ep: StartEndpoint, call: StartCall, base: string) => { url: string; body?: string }
+}
+
+declare global {
+  interface Window {
+    /** set by the start script: the service base and the headers every request carries */
+    __startEnv?: { base: string; headers: Record<string, string> }
+  }
+}
+
+function fetchFile(href: string): void {
+  if (href.charAt(0) !== '/') return
+  const link = document.createElement('link')
+  if (/\.css$/.test(href)) {
+    link.rel = 'preload'
+    link.as = 'style'
+  } else {
+    link.rel = 'modulepreload'
+    link.crossOrigin = ''
+  }
+  link.href = href
+  document.head.appendChild(link)
+}
+
+export function startPage<S>(plan: StartPlan<S>, rules: StartRules<S>): void {
+  const { route, query } = parseAddress(location.hash.replace(/^#/, ''))
+  for (const f of plan.files[route] ?? []) fetchFile(f)
+  const env = window.__startEnv
+  // once the app runs, it sends its requests itself
+  if (!env || window.__appStarted) return
+  const stored = rules.stored(getStorageSync)
+  const list: EarlyRequest[] = window.__earlyRequests ?? []
+  window.__earlyRequests = list
+  for (const r of plan.requests[route] ?? []) {
+    const ep = plan.endpoints[r.key]
+    let call: StartCall | null
+    try {
+      call = ep ? r.input(query, stored) : null
+    } catch {
+      call = null
+    }
+    if (!call) continue
+    const line = rules.line(ep, call, env.base)
+    const init: RequestInit = { method: ep.method, headers: env.headers }
+    if (line.body !== undefined) init.body = line.body
+    const answer = fetch(line.url, init)
+    // an answer nobody takes over must not count as an unhandled failure
+    answer.catch(() => {})
+    list.push({ url: line.url, method: ep.method, body: line.body, headers: env.headers, answer })
+  }
+}
