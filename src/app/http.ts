@@ -6,7 +6,7 @@ import { readToken, readOrg, sessionRefused } from './session-keys'
 import { isRecord } from '@/shared/rules'
 import { goLogin } from './go-login'
 import { pageHref } from '@/platform/address'
-import { takeEarlyRequest } from '@/platform/early-requests'
+import { answerText, takeEarlyRequest, type EarlyAnswer } from '@/platform/early-requests'
 import { joinUrl, requestLine } from '@/api/request-line'
 
 export interface RequestOptions {
@@ -145,7 +145,7 @@ function parseBody(raw: string): unknown {
 }
 
 /** The answer of a request already on its way, given up at the time-out like our own. */
-function withTimeout(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
+function withTimeout(answer: Promise<EarlyAnswer>, signal: AbortSignal): Promise<EarlyAnswer> {
   return new Promise((resolve, reject) => {
     signal.addEventListener('abort', () => reject(new Error('timeout')), { once: true })
     answer.then(resolve, reject)
@@ -162,8 +162,8 @@ async function send(url: string, init: RequestInit): Promise<Outcome> {
     const early = body === undefined || typeof body === 'string'
       ? takeEarlyRequest(url, init.method ?? 'GET', (init.headers ?? {}) as Record<string, string>, body)
       : null
-    const res = early ? await withTimeout(early, ctrl.signal) : await fetch(url, { ...init, signal: ctrl.signal })
-    const answer = parseBody(await res.text())
+    const res = await answerText(early ? await withTimeout(early, ctrl.signal) : await fetch(url, { ...init, signal: ctrl.signal }))
+    const answer = parseBody(res.text)
     if (res.status >= 200 && res.status <= 299) return { kind: 'reply', status: res.status, body: answer }
     return { kind: 'failure', status: res.status, body: answer }
   } catch (e) {

@@ -6,13 +6,20 @@
 // (method, address, every header and the body), each at most once, and only
 // during start-up: a later request always goes to the network.
 
+/** An answer read ahead: its text is there at once, without a wait for the body. */
+export interface ReadAnswer {
+  status: number
+  text: string
+}
+export type EarlyAnswer = Response | ReadAnswer
+
 export interface EarlyRequest {
   url: string
   /** GET when left out */
   method?: string
   body?: string
   headers: Record<string, string>
-  answer: Promise<Response>
+  answer: Promise<EarlyAnswer>
 }
 
 declare global {
@@ -42,7 +49,7 @@ function absolute(url: string): string | null {
 }
 
 /** The early answer to this very request, handed out once; null if there is none. */
-export function takeEarlyRequest(url: string, method: string, headers: Record<string, string>, body?: string): Promise<Response> | null {
+export function takeEarlyRequest(url: string, method: string, headers: Record<string, string>, body?: string): Promise<EarlyAnswer> | null {
   if (typeof window === 'undefined') return null
   const list = window.__earlyRequests
   if (!Array.isArray(list) || !list.length) return null
@@ -55,4 +62,9 @@ export function takeEarlyRequest(url: string, method: string, headers: Record<st
   if (i < 0) return null
   const [r] = list.splice(i, 1)
   return r.answer
+}
+
+/** The status and text of an answer, early or not. */
+export async function answerText(res: EarlyAnswer): Promise<ReadAnswer> {
+  return res instanceof Response ? { status: res.status, text: await res.text() } : res
 }

@@ -38,16 +38,13 @@ declare global {
   }
 }
 
+// Stylesheets are applied at once, as the app would on opening the page: it
+// then finds them in place and opens the page without waiting for them.
 function fetchFile(href: string): void {
   if (href.charAt(0) !== '/') return
   const link = document.createElement('link')
-  if (/\.css$/.test(href)) {
-    link.rel = 'preload'
-    link.as = 'style'
-  } else {
-    link.rel = 'modulepreload'
-    link.crossOrigin = ''
-  }
+  link.rel = /\.css$/.test(href) ? 'stylesheet' : 'modulepreload'
+  link.crossOrigin = ''
   link.href = href
   document.head.appendChild(link)
 }
@@ -73,7 +70,8 @@ export function startPage<S>(plan: StartPlan<S>, rules: StartRules<S>): void {
     const line = rules.line(ep, call, env.base)
     const init: RequestInit = { method: ep.method, headers: env.headers }
     if (line.body !== undefined) init.body = line.body
-    const answer = fetch(line.url, init)
+    // read ahead: the page takes it in the same turn as it asks, before its first frame
+    const answer = fetch(line.url, init).then((res) => res.text().then((text) => ({ status: res.status, text })))
     // an answer nobody takes over must not count as an unhandled failure
     answer.catch(() => {})
     list.push({ url: line.url, method: ep.method, body: line.body, headers: env.headers, answer })
