@@ -9,6 +9,8 @@ import type { EndpointKey } from '@/api/endpoints'
 import type { CallInput } from '@/api/request-line'
 import type { Query } from '@/platform/types'
 import type { Loose } from '@/api/types'
+// relative: the build's configuration reads this file too
+import dateUtil from '../lib/date.ts'
 
 /** The stored records the first requests read. */
 export interface StartSession {
@@ -37,6 +39,16 @@ export const scheduleBody = (doctor: { id: Loose; pkDept?: unknown }, org: unkno
 /** The unpaid bills of a card. */
 export const unpaidQuery = (card: { pkPi?: unknown }) => ({ pkPi: String(card.pkPi ?? '') })
 
+/** The first day of the report list's range, which opens up to today. */
+export const REPORTS_FIRST_DAY = '2018-01-01'
+
+/** A card's reports of a date range. */
+export const reportRange = (card: unknown, dateBegin: string, dateEnd: string) => ({
+  pkPi: record(card) ? String(card.pkPi ?? '') : '',
+  dateBegin,
+  dateEnd,
+})
+
 /** An article, asked for with its whole address. */
 export const articleQuery = (query: Query) => ({ ...query, id: query.id ?? '' })
 
@@ -46,5 +58,8 @@ export const firstRequests: Record<string, readonly FirstRequest[]> = {
     { key: 'doctor.getDoctorSch', input: (q, s) => ({ body: scheduleBody({ ...q, id: q.id ?? '' }, s.org) }) },
   ],
   '/pages/outpatient/pay-list': [{ key: 'outpatient.queryNeedPayList', input: (_q, s) => (record(s.card) ? { query: unpaidQuery(s.card) } : null) }],
+  '/pages/report/my-report': [
+    { key: 'report.lisList', input: (_q, s) => (record(s.card) ? { body: reportRange(s.card, REPORTS_FIRST_DAY, dateUtil.getNow('yyyy-MM-dd')) } : null) },
+  ],
   '/pages/news/news-details': [{ key: 'news.detail', input: (q) => ({ query: articleQuery(q) }) }],
 }

@@ -98,6 +98,7 @@ const FIRST_REQUESTS: { name: string; route: string; first: EndpointKey; shows: 
     first: 'doctor.getDoctorSch', shows: '[data-test="schedule-day"]',
   },
   { name: 'the unpaid bills', route: '/pages/outpatient/pay-list', first: 'outpatient.queryNeedPayList', shows: '.visit' },
+  { name: 'the lab reports', route: '/pages/report/my-report', first: 'report.lisList', shows: '[data-test="lab-report"]' },
   { name: 'an article', route: '/pages/news/news-details?id=5001&from=share', first: 'news.detail', shows: '[data-test="article-content"] p' },
 ]
 

@@ -6,13 +6,14 @@ import type { ImagingReport, LabReport, NuclearReport } from './types'
 import type { PatientCard } from '@/features/cards/types'
 import { withTestDate } from './rules'
 import { listOf } from '@/lib/text'
+import { REPORTS_FIRST_DAY, reportRange } from '@/app/first-requests'
 
 // The three report tabs of one card and one date range. Each load empties its
 // tab and the answer replaces it (an empty one included); only the answer to
 // the newest request of any kind (card, range or tab) is shown.
 
 export const REPORT_TABS = [{ name: '检验报告' }, { name: '检查报告' }, { name: '核医学报告' }]
-export const FIRST_DAY = '2018-01-01'
+export const FIRST_DAY = REPORTS_FIRST_DAY
 
 /** loading: asked and not answered; failed: the request gave no result */
 export type TabState = 'loading' | 'ready' | 'failed'
@@ -55,9 +56,8 @@ export function useReportList(opts: ReportListOptions) {
     // what shows next is this request's answer, never an earlier card's or range's
     tabs[tab].rows = []
     tabs[tab].state = 'loading'
-    const card = opts.card()
-    const pkPi = card ? String(card.pkPi ?? '') : ''
-    const range = { pkPi, dateBegin: startTime.value, dateEnd: endTime.value }
+    const range = reportRange(opts.card(), startTime.value, endTime.value)
+    const pkPi = range.pkPi
     if (tab === 0) {
       const res = await lisList(range)
       if (!isLatest()) return
