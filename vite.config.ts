@@ -23,13 +23,20 @@ const later = (name: (file: string) => string | null | undefined) => (id: string
   return n && !atStart(id, ctx) ? n : null
 }
 const PICKERS = /\/node_modules\/vant\/es\/(calendar|picker|picker-group|date-picker|time-picker|area|cascader)\//
+const VANT_BASE = /\/node_modules\/vant\/es\/(style\/|(loading|empty|button|icon|badge)\/(style\/|index\.css))/
 const RICH_TEXT = /\/(node_modules\/dompurify|src\/lib\/html\.ts|src\/ui\/rich-text\.(ts|vue))/
 const chunkGroups = [
   { debugName: 'start', priority: 40, name: (id: string, ctx: Chunking) => (atStart(id, ctx) ? 'app' : null) },
-  { debugName: 'vant', priority: 30, name: later((f) => (PICKERS.test(f) ? 'vant-pickers' : /\/node_modules\/(vant|@vant)\//.test(f) ? 'vant' : null)) },
+  { debugName: 'vant', priority: 30, name: later((f) => (PICKERS.test(f) ? 'vant-pickers' : VANT_BASE.test(f) ? null : /\/node_modules\/(vant|@vant)\//.test(f) ? 'vant' : null)) },
   { debugName: 'rich-text', priority: 25, name: later((f) => (RICH_TEXT.test(f) ? 'rich-text' : null)) },
   { debugName: 'shared', priority: 20, minShareCount: 2, name: later((f) => (/\/src\/(api|app|lib|composables|shared|config)[/.]|\/src\/features\/[\w-]+\/(api|types)\.ts$/.test(f) ? 'shared' : null)) },
-  { debugName: 'widgets', priority: 20, minShareCount: 2, name: later((f) => (/\/src\/ui\//.test(f) ? 'widgets' : null)) },
+  // the card chooser apart: its action sheet brings Vant's chunk, which pages
+  // with only a bar and a tab strip do not need
+  { debugName: 'select-card', priority: 21, name: later((f) => (/\/src\/ui\/select-card\.vue/.test(f) ? 'select-card' : null)) },
+  // with the widgets also the style modules of the Vant parts that come with the
+  // start-up (their styles do too), which the widgets use: in Vant's chunk they
+  // would make every page with a widget fetch it
+  { debugName: 'widgets', priority: 20, minShareCount: 2, name: later((f) => (/\/src\/ui\//.test(f) || VANT_BASE.test(f) ? 'widgets' : null)) },
   { debugName: 'features', priority: 10, minShareCount: 2, name: later((f) => f.match(/\/src\/features\/([\w-]+)\//)?.[1]) },
   // the start-up's piece takes its modules' imports along; the others leave
   // what they import where it is (in the start-up's piece, mostly)
@@ -74,8 +81,8 @@ export default defineConfig({
     // bar's (a page opened by address draws them first; drawn with the full
     // font only once it loads, they would move the bar's text)
     inlineEntryCss({ glyphs: [...FIRST_SCREEN_GLYPHS, 'arrow-left', 'share-o'] }),
-    // a page opened by address fetches these and its own chunks beside the app's code
-    pageChunks(['vant', 'shared', 'widgets']),
+    // a page opened by address fetches its chunks beside the app's code
+    pageChunks(),
     precompress(),
     phoneServiceHostCheck(),
     // the start script knows the hosts' defaults as the configuration does

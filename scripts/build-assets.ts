@@ -184,14 +184,13 @@ export function inlineEntryCss(opts: { glyphs?: readonly string[] } = {}): Plugi
 
 /**
  * What a page opened by address fetches beside the app's own code instead of
- * after it, written into index.html for its start script:
- * - `%HALVORA_PAGE_SHARED%`: the shared chunks nearly every page needs (the
- *   chunks of the build's groups named in `shared`), their addresses joined by ",";
- * - `%HALVORA_PAGE_START%`: the address of a small script (hashed, so cached for
- *   good) that fetches the page's own chunks, the shared ones left out, and
- *   sends the page's first requests (`src/app/page-start.ts`).
+ * after it: `%HALVORA_PAGE_START%` in index.html becomes the address of a small
+ * script (hashed, so cached for good) that fetches the page's chunks and sends
+ * its first requests (`src/app/page-start.ts`). Each page's list holds every
+ * chunk it needs but the entry's, in the order the app itself would ask for
+ * them: a chunk's imports before it, so stylesheets cascade as they would.
  */
-export function pageChunks(shared: readonly string[]): Plugin {
+export function pageChunks(): Plugin {
   let base = '/'
   return {
     name: 'halvora-page-chunks',
@@ -204,37 +203,26 @@ export function pageChunks(shared: readonly string[]): Plugin {
       const html = bundle['index.html']
       if (!html || html.type !== 'asset') return
       const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])))
-      const sharedFiles: string[] = []
-      for (const chunk of chunks.values()) {
-        if (shared.includes(chunk.name)) sharedFiles.push(chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? []))
-      }
-      const skip = new Set([...chunks.values()].filter((c) => c.isEntry || shared.includes(c.name)).map((c) => c.fileName))
       const map: Record<string, string[]> = {}
       for (const chunk of chunks.values()) {
         const page = chunk.facadeModuleId && chunk.facadeModuleId.replace(/\\/g, '/').match(/\/src\/(pages\/.+|platform\/pages\/.+)\.vue$/)?.[1]
         if (!page || chunk.isEntry) continue
         const files = new Set<string>()
-        const seen = new Set<string>()
-        // what the shared chunks import in turn is listed too: it would otherwise
-        // come one round trip after them
+        // what the chunks import in turn is listed too: it would otherwise come
+        // one round trip after them
         const visit = (file: string) => {
           const c = chunks.get(file)
-          if (!c || c.isEntry || seen.has(file)) return
-          seen.add(file)
-          if (!skip.has(file)) {
-            files.add(file)
-            for (const css of c.viteMetadata?.importedCss ?? []) files.add(css)
-          }
+          if (!c || c.isEntry || files.has(file)) return
+          files.add(file)
           c.imports.forEach(visit)
+          for (const css of c.viteMetadata?.importedCss ?? []) files.add(css)
         }
         visit(chunk.fileName)
         map['/' + page.replace(/^platform\/pages\//, 'platform/')] = [...files].map((f) => base + f)
       }
       const file = this.emitFile({ type: 'asset', name: 'page-start.js', source: await pageStartScript(map) })
       const text = typeof html.source === 'string' ? html.source : Buffer.from(html.source).toString('utf8')
-      html.source = text
-        .replace('%HALVORA_PAGE_SHARED%', () => sharedFiles.map((f) => base + f).join(','))
-        .replace('%HALVORA_PAGE_START%', () => base + this.getFileName(file))
+      html.source = text.replace('%HALVORA_PAGE_START%', () => base + this.getFileName(file))
     },
   }
 }

@@ -76,14 +76,18 @@ test('the avatar cropper takes a photo, frames it and goes back on 确定', asyn
   await expect(page.locator('[data-page="/platform/avatar-cropper"]')).toHaveCount(0)
 })
 
-test('a page opened by address has the code pages share and its own on their way before the app code has arrived', async ({ page }) => {
+test('a page opened by address has its chunks on their way before the app code has arrived, and only those it needs', async ({ page }) => {
   const code = await holdRequests(page, /\/assets\/index-[\w-]+\.js$/)
-  const shared = page.waitForRequest((r) => /\/assets\/vant-[\w-]+\.js$/.test(r.url()))
+  const assets: string[] = []
+  page.on('request', (r) => { if (r.url().includes('/assets/')) assets.push(new URL(r.url()).pathname) })
+  const shared = page.waitForRequest((r) => /\/assets\/content-[\w-]+\.js$/.test(r.url()))
   const own = page.waitForRequest((r) => /\/assets\/news-details-[\w-]+\.js$/.test(r.url()))
   await page.goto('/#/pages/news/news-details?id=5001', { waitUntil: 'commit' })
   await code.asked
   await shared
   await own
+  // an article needs none of the form and list widgets
+  expect(assets.filter((a) => /\/vant-[\w-]+\.(js|css)$/.test(a))).toEqual([])
   code.release()
   await expect(active(page, '/pages/news/news-details').locator('[data-test="article-title"]')).not.toBeEmpty()
 })

@@ -92,18 +92,27 @@ describe('preload lists of dynamic imports', () => {
   })
 })
 
-describe('shared chunks named for the start script', () => {
-  it('lists the named groups\' chunks and their stylesheets, nothing else', async () => {
+describe('the start-up script of pages opened by address', () => {
+  it('lists each page\'s chunks but the entry, a chunk\'s imports and their stylesheets before its own', async () => {
+    const chunk = (fileName: string, imports: string[], css: string[], extra: Record<string, unknown> = {}) =>
+      ({ type: 'chunk', fileName, imports, viteMetadata: { importedCss: new Set(css) }, ...extra })
     const bundle: Record<string, unknown> = {
-      'index.html': { type: 'asset', fileName: 'index.html', source: '<script>\'%HALVORA_PAGE_SHARED%\'.split(\',\')</script>' },
-      'assets/vant-1.js': { type: 'chunk', name: 'vant', fileName: 'assets/vant-1.js', viteMetadata: { importedCss: new Set(['assets/vant-2.css']) } },
-      'assets/shared-1.js': { type: 'chunk', name: 'shared', fileName: 'assets/shared-1.js', viteMetadata: { importedCss: new Set() } },
-      'assets/booking-1.js': { type: 'chunk', name: 'booking', fileName: 'assets/booking-1.js', viteMetadata: { importedCss: new Set(['assets/booking-2.css']) } },
+      'index.html': { type: 'asset', fileName: 'index.html', source: '<script>var src = \'%HALVORA_PAGE_START%\'</script>' },
+      'assets/index-1.js': chunk('assets/index-1.js', [], [], { isEntry: true }),
+      'assets/vant-1.js': chunk('assets/vant-1.js', ['assets/index-1.js'], ['assets/vant-2.css']),
+      'assets/card-1.js': chunk('assets/card-1.js', ['assets/index-1.js', 'assets/vant-1.js'], ['assets/card-2.css']),
+      'assets/bills-1.js': chunk('assets/bills-1.js', ['assets/index-1.js', 'assets/card-1.js', 'assets/vant-1.js'], ['assets/bills-2.css'], { facadeModuleId: '/app/src/pages/outpatient/pay-list.vue' }),
+      'assets/news-1.js': chunk('assets/news-1.js', ['assets/index-1.js'], [], { facadeModuleId: '/app/src/pages/news/news-details.vue' }),
     }
-    const plugin = pageChunks(['vant', 'shared']) as unknown as { configResolved(c: unknown): void; generateBundle(this: unknown, o: unknown, b: unknown): Promise<void> }
+    let script = ''
+    const plugin = pageChunks() as unknown as { configResolved(c: unknown): void; generateBundle(this: unknown, o: unknown, b: unknown): Promise<void> }
     plugin.configResolved({ base: '/' })
-    // the page start-up script it also writes is not looked at here
-    await plugin.generateBundle.call({ emitFile: () => 'f', getFileName: () => 'assets/page-start.js' }, {}, bundle)
-    expect((bundle['index.html'] as { source: string }).source).toBe('<script>\'/assets/vant-1.js,/assets/vant-2.css,/assets/shared-1.js\'.split(\',\')</script>')
+    await plugin.generateBundle.call({ emitFile: (f: { source: string }) => { script = f.source; return 'f' }, getFileName: () => 'assets/page-start-1.js' }, {}, bundle)
+    expect((bundle['index.html'] as { source: string }).source).toBe('<script>var src = \'/assets/page-start-1.js\'</script>')
+    const plan = JSON.parse(script.slice(script.lastIndexOf('})(') + 3, script.lastIndexOf(')'))) as { files: Record<string, string[]> }
+    expect(plan.files).toEqual({
+      '/pages/outpatient/pay-list': ['/assets/bills-1.js', '/assets/card-1.js', '/assets/vant-1.js', '/assets/vant-2.css', '/assets/card-2.css', '/assets/bills-2.css'],
+      '/pages/news/news-details': ['/assets/news-1.js'],
+    })
   })
 })
