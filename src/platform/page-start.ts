@@ -38,12 +38,17 @@ declare global {
   }
 }
 
-// Stylesheets are applied at once, as the app would on opening the page: it
-// then finds them in place and opens the page without waiting for them.
+// Fetched in the mode the app asks for them (crossorigin), so that the app,
+// applying the stylesheets once the page opens, takes these very answers.
 function fetchFile(href: string): void {
   if (href.charAt(0) !== '/') return
   const link = document.createElement('link')
-  link.rel = /\.css$/.test(href) ? 'stylesheet' : 'modulepreload'
+  if (/\.css$/.test(href)) {
+    link.rel = 'preload'
+    link.as = 'style'
+  } else {
+    link.rel = 'modulepreload'
+  }
   link.crossOrigin = ''
   link.href = href
   document.head.appendChild(link)
