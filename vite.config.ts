@@ -24,12 +24,17 @@ const later = (name: (file: string) => string | null | undefined) => (id: string
 }
 const PICKERS = /\/node_modules\/vant\/es\/(calendar|picker|picker-group|date-picker|time-picker|area|cascader)\//
 const VANT_BASE = /\/node_modules\/vant\/es\/(style\/|(loading|empty|button|icon|badge)\/(style\/|index\.css))/
+// small marks many list pages draw (ticks, tags): apart from the forms and
+// sheets in Vant's chunk, so that such a page opened by address needs no more
+const VANT_MARKS = /\/node_modules\/vant\/es\/(checkbox|checkbox-group|tag)\//
+// Vant's small composables, which those share with the rest: with the app's shared modules
+const VANT_COMPOSABLES = /\/node_modules\/vant\/es\/composables\//
 const RICH_TEXT = /\/(node_modules\/dompurify|src\/lib\/html\.ts|src\/ui\/rich-text\.(ts|vue))/
 const chunkGroups = [
   { debugName: 'start', priority: 40, name: (id: string, ctx: Chunking) => (atStart(id, ctx) ? 'app' : null) },
-  { debugName: 'vant', priority: 30, name: later((f) => (PICKERS.test(f) ? 'vant-pickers' : VANT_BASE.test(f) ? null : /\/node_modules\/(vant|@vant)\//.test(f) ? 'vant' : null)) },
+  { debugName: 'vant', priority: 30, name: later((f) => (PICKERS.test(f) ? 'vant-pickers' : VANT_MARKS.test(f) ? 'vant-marks' : VANT_BASE.test(f) || VANT_COMPOSABLES.test(f) ? null : /\/node_modules\/(vant|@vant)\//.test(f) ? 'vant' : null)) },
   { debugName: 'rich-text', priority: 25, name: later((f) => (RICH_TEXT.test(f) ? 'rich-text' : null)) },
-  { debugName: 'shared', priority: 20, minShareCount: 2, name: later((f) => (/\/src\/(api|app|lib|composables|shared|config)[/.]|\/src\/features\/[\w-]+\/(api|types)\.ts$/.test(f) ? 'shared' : null)) },
+  { debugName: 'shared', priority: 20, minShareCount: 2, name: later((f) => (/\/src\/(api|app|lib|composables|shared|config)[/.]|\/src\/features\/[\w-]+\/(api|types)\.ts$/.test(f) || VANT_COMPOSABLES.test(f) ? 'shared' : null)) },
   // the card chooser apart: its action sheet brings Vant's chunk, which pages
   // with only a bar and a tab strip do not need
   { debugName: 'select-card', priority: 21, name: later((f) => (/\/src\/ui\/select-card\.vue/.test(f) ? 'select-card' : null)) },

@@ -56,7 +56,12 @@ function fetchFile(href: string): void {
 
 export function startPage<S>(plan: StartPlan<S>, rules: StartRules<S>): void {
   const { route, query } = parseAddress(location.hash.replace(/^#/, ''))
+  // the data first: with one connection per file, it would wait behind them
+  sendFirstRequests(plan, rules, route, query)
   for (const f of plan.files[route] ?? []) fetchFile(f)
+}
+
+function sendFirstRequests<S>(plan: StartPlan<S>, rules: StartRules<S>, route: string, query: Query): void {
   const env = window.__startEnv
   // once the app runs, it sends its requests itself
   if (!env || window.__appStarted) return

@@ -20,9 +20,14 @@ async function mountChooser(props: Record<string, unknown> = {}) {
   return w
 }
 const name = (w: Awaited<ReturnType<typeof mountChooser>>) => w.get('.select-card__name').text()
-async function pick(w: Awaited<ReturnType<typeof mountChooser>>, index: number) {
+/** A tap on the line; the sheet's code comes with the first. */
+async function openSheet(w: Awaited<ReturnType<typeof mountChooser>>) {
   await w.get('.select-card__line').trigger('click')
+  await vi.dynamicImportSettled()
   await flushPromises()
+}
+async function pick(w: Awaited<ReturnType<typeof mountChooser>>, index: number) {
+  await openSheet(w)
   await w.findAll('.van-action-sheet__item')[index].trigger('click')
   await flushPromises()
 }
@@ -126,8 +131,7 @@ describe('card chooser', () => {
     expect(m.global.setCurrentCard).not.toHaveBeenCalled()
     expect(w.emitted('handleSelect')).toBeUndefined()
     expect(name(w)).toBe('就诊卡：李四')
-    await w.get('.select-card__line').trigger('click')
-    await flushPromises()
+    await openSheet(w)
     const items = w.findAll('.van-action-sheet__item')
     expect(items[1].classes()).toContain('select-card__row--bold')
     expect(items[0].classes()).not.toContain('select-card__row--bold')
@@ -136,8 +140,7 @@ describe('card chooser', () => {
   it('without the icon, no arrow and no sheet', async () => {
     const w = await mountChooser({ iconShow: false })
     expect(w.find('.select-card__arrow').exists()).toBe(false)
-    await w.get('.select-card__line').trigger('click')
-    await flushPromises()
+    await openSheet(w)
     expect(w.findAll('.van-action-sheet__item')).toHaveLength(0)
   })
 })
