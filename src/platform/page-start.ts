@@ -19,7 +19,7 @@ export interface StartCall {
 }
 
 export interface StartPlan<S> {
-  /** each page's own chunks (the shared ones are on their way already) */
+  /** the chunks and stylesheets each page needs, but the entry's, in the order the app asks for them */
   files: Record<string, string[]>
   endpoints: Record<string, StartEndpoint>
   requests: Record<string, readonly { key: string; input: (query: Query, stored: S) => StartCall | null }[]>
