@@ -8,6 +8,7 @@
 
 import { pageOrigin } from '@/platform/address'
 import { DEFAULT_PRE_HOST, DEFAULT_PROD_HOST } from './config-hosts'
+import { XXPT_FOLDER } from '@/lib/picture-address'
 
 const env = import.meta.env
 
@@ -60,7 +61,7 @@ export const config = {
   appName: '互联网医院',
   baseUrl,
   imgUrl: serviceHost + '/halvo/',
-  xxptImgUrl: serviceHost + '/xxptImg/',
+  xxptImgUrl: serviceHost + XXPT_FOLDER,
   healthImgUrl: serviceHost + '/healthImg/',
   newsImgUrl: serviceHost + '/news/',
   ossUrl: (serviceHost === prodHost ? prodHost : preHost) + '/wechatImg/',

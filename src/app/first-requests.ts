@@ -1,5 +1,5 @@
 // What a page opened by address asks the service first, read from its address
-// and the stored session. The page builds that request from the same function,
+// and the stored session (and the picture it draws largest). The page builds that request from the same function,
 // and the start-up sends it ahead while the app's code loads (page-start.ts);
 // the HTTP client takes over an identical one. Only reads belong here.
 //
@@ -11,6 +11,7 @@ import type { Query } from '@/platform/types'
 import type { Loose } from '@/api/types'
 // relative: the build's configuration reads this file too
 import dateUtil from '../lib/date.ts'
+import { xxptPicture } from '../lib/picture-address.ts'
 
 /** The stored records the first requests read. */
 export interface StartSession {
@@ -62,4 +63,13 @@ export const firstRequests: Record<string, readonly FirstRequest[]> = {
     { key: 'report.lisList', input: (_q, s) => (record(s.card) ? { body: reportRange(s.card, REPORTS_FIRST_DAY, dateUtil.getNow('yyyy-MM-dd')) } : null) },
   ],
   '/pages/news/news-details': [{ key: 'news.detail', input: (q) => ({ query: articleQuery(q) }) }],
+}
+
+/**
+ * The picture such a page draws largest, when its address names it: its
+ * download starts with the start-up too. host: the service host.
+ */
+export const firstPictures: Record<string, (query: Query, host: string) => string | null> = {
+  // the doctor's portrait, as the page's portrait draws it
+  '/pages/service/doctor-info': (q, host) => (q.portrait ? xxptPicture(host, q.portrait) : null),
 }

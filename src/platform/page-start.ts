@@ -23,6 +23,8 @@ export interface StartPlan<S> {
   files: Record<string, string[]>
   endpoints: Record<string, StartEndpoint>
   requests: Record<string, readonly { key: string; input: (query: Query, stored: S) => StartCall | null }[]>
+  /** the address of the picture a page draws largest, from its query and the service host */
+  pictures: Record<string, (query: Query, host: string) => string | null>
 }
 
 export interface StartRules<S> {
@@ -33,8 +35,8 @@ export interface StartRules<S> {
 
 declare global {
   interface Window {
-    /** set by the start script: the service base and the headers every request carries */
-    __startEnv?: { base: string; headers: Record<string, string> }
+    /** set by the start script: the service host and base, and the headers every request carries */
+    __startEnv?: { host: string; base: string; headers: Record<string, string> }
   }
 }
 
@@ -59,6 +61,21 @@ export function startPage<S>(plan: StartPlan<S>, rules: StartRules<S>): void {
   // the data first: with one connection per file, it would wait behind them
   sendFirstRequests(plan, rules, route, query)
   for (const f of plan.files[route] ?? []) fetchFile(f)
+  const env = window.__startEnv
+  const picture = env && plan.pictures[route]
+  let href: string | null
+  try {
+    href = picture ? picture(query, env.host) : null
+  } catch {
+    href = null
+  }
+  if (href) {
+    const link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    link.href = href
+    document.head.appendChild(link)
+  }
 }
 
 function sendFirstRequests<S>(plan: StartPlan<S>, rules: StartRules<S>, route: string, query: Query): void {

@@ -122,3 +122,21 @@ for (const row of FIRST_REQUESTS) {
     expect(sent).toBe(1)
   })
 }
+
+test('a doctor\'s detail opened by address has the portrait on its way before the app code has arrived, and draws that very download', async ({ page, request }) => {
+  await signedInDemo(page, request)
+  const code = await holdRequests(page, /\/assets\/index-[\w-]+\.js$/)
+  const isPortrait = (url: string) => new URL(url).pathname === '/xxptImg/doctor/DOC0101001.jpg'
+  let asked = 0
+  page.on('request', (r) => { if (isPortrait(r.url())) asked++ })
+  const early = page.waitForRequest((r) => isPortrait(r.url()))
+  const query = new URLSearchParams({ id: 'DOC0101001', name: '柏安澜', pkDept: 'D010101', deptName: '心血管内科', portrait: 'doctor/DOC0101001.jpg' })
+  await page.goto(`/#/pages/service/doctor-info?${query}`, { waitUntil: 'commit' })
+  await code.asked
+  await early
+  code.release()
+  const portrait = active(page, '/pages/service/doctor-info').locator('.doctor-portrait__img')
+  await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  expect(await portrait.getAttribute('src')).toContain('/xxptImg/doctor/DOC0101001.jpg')
+  expect(asked).toBe(1)
+})

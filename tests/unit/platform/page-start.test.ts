@@ -9,6 +9,7 @@ const plan: StartPlan<Stored> = {
   requests: {
     '/pages/bills': [{ key: 'bills.list', input: (q, s) => (s.card ? { body: { card: s.card, tab: q.tab } } : null) }],
   },
+  pictures: { '/pages/bills': (q, host) => (q.tab ? `${host}/pics/${q.tab}.png` : null) },
 }
 const rules = {
   stored: (read: (key: string) => unknown) => ({ card: read('curCard') }),
@@ -22,7 +23,7 @@ beforeEach(() => {
   fetchMock.mockClear()
   location.hash = '#/pages/bills?tab=1'
   localStorage.setItem('curCard', JSON.stringify('C1'))
-  window.__startEnv = { base: 'https://svc/api/', headers }
+  window.__startEnv = { host: 'https://svc', base: 'https://svc/api/', headers }
   document.head.innerHTML = ''
 })
 afterEach(() => {
@@ -34,12 +35,15 @@ afterEach(() => {
 })
 
 describe('the start-up of a page opened by address', () => {
-  it('fetches the page\'s files and sends its first request, for the app to take over', async () => {
+  it('fetches the page\'s files and its largest picture, and sends its first request, for the app to take over', async () => {
     startPage(plan, rules)
-    expect([...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.crossOrigin])).toEqual([
-      ['modulepreload', '/assets/bills-1.js', ''],
-      ['preload', '/assets/bills-2.css', ''],
+    expect([...document.head.querySelectorAll('link')].map((l) => [l.rel, l.as, l.getAttribute('href')])).toEqual([
+      ['modulepreload', '', '/assets/bills-1.js'],
+      ['preload', 'style', '/assets/bills-2.css'],
+      ['preload', 'image', 'https://svc/pics/1.png'],
     ])
+    // in the mode the app asks for its code and styles
+    expect([...document.head.querySelectorAll('link[href^="/assets/"]')].map((l) => (l as HTMLLinkElement).crossOrigin)).toEqual(['', ''])
     const body = '{"card":"C1","tab":"1"}'
     expect(fetchMock).toHaveBeenCalledWith('https://svc/api/bills/list', { method: 'POST', headers, body })
     const [early] = window.__earlyRequests!
@@ -57,6 +61,6 @@ describe('the start-up of a page opened by address', () => {
     startPage(plan, rules)
     expect(fetchMock).not.toHaveBeenCalled()
     expect(window.__earlyRequests ?? []).toEqual([])
-    expect(document.head.querySelectorAll('link')).toHaveLength(2)
+    expect(document.head.querySelectorAll('link[href^="/assets/"]')).toHaveLength(2)
   })
 })

@@ -1,0 +1,16 @@
+// How a picture's address is made from its folder and name: a full "http…"
+// address is used as it is; a name is joined to its folder with exactly one "/"
+// between them, nothing encoded. A leaf module: the start-up of a page opened
+// by address (app/first-requests.ts) builds addresses with it too.
+
+export const XXPT_FOLDER = '/xxptImg/'
+const XXPT_QUERY = '?_api_name=csb_oss_pic&_api_version=1.0.0'
+
+export function pictureAddress(folder: string, name: unknown, suffix = ''): string {
+  const p = typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name)
+  if (p !== '' && p.startsWith('http')) return p
+  return folder + p.replace(/^\/+/, '') + suffix
+}
+
+/** A picture of the service's picture folder (doctors' portraits, the hospitals' texts). */
+export const xxptPicture = (host: string, name: unknown): string => pictureAddress(host + XXPT_FOLDER, name, XXPT_QUERY)
