@@ -12,6 +12,7 @@ import type { Loose } from '@/api/types'
 // relative: the build's configuration reads this file too
 import dateUtil from '../lib/date.ts'
 import { xxptPicture } from '../lib/picture-address.ts'
+import { isRecord } from '../shared/rules.ts'
 
 /** The stored records the first requests read. */
 export interface StartSession {
@@ -25,8 +26,6 @@ export interface FirstRequest {
   input: (query: Query, stored: StartSession) => CallInput | null
 }
 
-const record = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** The doctor list of a department (the page's address carries the department). */
 export const doctorListQuery = (dept: { id: Loose }) => ({ pkDept: dept.id })
 
@@ -34,7 +33,7 @@ export const doctorListQuery = (dept: { id: Loose }) => ({ pkDept: dept.id })
 export const scheduleBody = (doctor: { id: Loose; pkDept?: unknown }, org: unknown) => ({
   pkDept: doctor.pkDept as Loose,
   pkDoc: doctor.id,
-  pkOrg: record(org) ? (org.pkOrg as string) : '',
+  pkOrg: isRecord(org) ? (org.pkOrg as string) : '',
 })
 
 /** The unpaid bills of a card. */
@@ -45,7 +44,7 @@ export const REPORTS_FIRST_DAY = '2018-01-01'
 
 /** A card's reports of a date range. */
 export const reportRange = (card: unknown, dateBegin: string, dateEnd: string) => ({
-  pkPi: record(card) ? String(card.pkPi ?? '') : '',
+  pkPi: isRecord(card) ? String(card.pkPi ?? '') : '',
   dateBegin,
   dateEnd,
 })
@@ -58,9 +57,9 @@ export const firstRequests: Record<string, readonly FirstRequest[]> = {
   '/pages/service/doctor-info': [
     { key: 'doctor.getDoctorSch', input: (q, s) => ({ body: scheduleBody({ ...q, id: q.id ?? '' }, s.org) }) },
   ],
-  '/pages/outpatient/pay-list': [{ key: 'outpatient.queryNeedPayList', input: (_q, s) => (record(s.card) ? { query: unpaidQuery(s.card) } : null) }],
+  '/pages/outpatient/pay-list': [{ key: 'outpatient.queryNeedPayList', input: (_q, s) => (isRecord(s.card) ? { query: unpaidQuery(s.card) } : null) }],
   '/pages/report/my-report': [
-    { key: 'report.lisList', input: (_q, s) => (record(s.card) ? { body: reportRange(s.card, REPORTS_FIRST_DAY, dateUtil.getNow('yyyy-MM-dd')) } : null) },
+    { key: 'report.lisList', input: (_q, s) => (isRecord(s.card) ? { body: reportRange(s.card, REPORTS_FIRST_DAY, dateUtil.getNow('yyyy-MM-dd')) } : null) },
   ],
   '/pages/news/news-details': [{ key: 'news.detail', input: (q) => ({ query: articleQuery(q) }) }],
 }

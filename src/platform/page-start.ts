@@ -56,6 +56,15 @@ function fetchFile(href: string): void {
   document.head.appendChild(link)
 }
 
+/** A rule of the table that throws on an odd address gives nothing: the page then asks itself. */
+function attempt<T>(fn: () => T | null): T | null {
+  try {
+    return fn()
+  } catch {
+    return null
+  }
+}
+
 export function startPage<S>(plan: StartPlan<S>, rules: StartRules<S>): void {
   const { route, query } = parseAddress(location.hash.replace(/^#/, ''))
   // the data first: with one connection per file, it would wait behind them
@@ -63,12 +72,7 @@ export function startPage<S>(plan: StartPlan<S>, rules: StartRules<S>): void {
   for (const f of plan.files[route] ?? []) fetchFile(f)
   const env = window.__startEnv
   const picture = env && plan.pictures[route]
-  let href: string | null
-  try {
-    href = picture ? picture(query, env.host) : null
-  } catch {
-    href = null
-  }
+  const href = picture ? attempt(() => picture(query, env.host)) : null
   if (href) {
     const link = document.createElement('link')
     link.rel = 'preload'
@@ -87,12 +91,7 @@ function sendFirstRequests<S>(plan: StartPlan<S>, rules: StartRules<S>, route: s
   window.__earlyRequests = list
   for (const r of plan.requests[route] ?? []) {
     const ep = plan.endpoints[r.key]
-    let call: StartCall | null
-    try {
-      call = ep ? r.input(query, stored) : null
-    } catch {
-      call = null
-    }
+    const call = ep ? attempt(() => r.input(query, stored)) : null
     if (!call) continue
     const line = rules.line(ep, call, env.base)
     const init: RequestInit = { method: ep.method, headers: env.headers }
