@@ -84,8 +84,10 @@ export default defineConfig({
     iconFontFile(),
     // the home screen's icons come inline with the page, and the navigation
     // bar's (a page opened by address draws them first; drawn with the full
-    // font only once it loads, they would move the bar's text)
-    inlineEntryCss({ glyphs: [...FIRST_SCREEN_GLYPHS, 'arrow-left', 'share-o'] }),
+    // font only once it loads, they would move the bar's text), and those of
+    // the pages most often opened from a link: the card chooser's arrow, the
+    // bill list's ticks and mark, a doctor's favourite star
+    inlineEntryCss({ glyphs: [...FIRST_SCREEN_GLYPHS, 'arrow-left', 'share-o', 'arrow-down', 'success', 'bill-o', 'star'] }),
     // a page opened by address fetches its chunks beside the app's code
     pageChunks(),
     precompress(),

@@ -18,6 +18,7 @@ import { isRecord } from '../shared/rules.ts'
 export interface StartSession {
   org: unknown
   card: unknown
+  token: unknown
 }
 
 export interface FirstRequest {
@@ -52,14 +53,27 @@ export const reportRange = (card: unknown, dateBegin: string, dateEnd: string) =
 /** An article, asked for with its whole address. */
 export const articleQuery = (query: Query) => ({ ...query, id: query.id ?? '' })
 
+/**
+ * What the card chooser at the top of a card's screen asks when it mounts, signed
+ * in: the account's cards, then the default one (select-card.vue).
+ */
+const cardChooser: readonly FirstRequest[] = [
+  { key: 'card.cardList', input: (_q, s) => (isRecord(s.token) ? {} : null) },
+  { key: 'card.initDefaultCard', input: (_q, s) => (isRecord(s.token) ? { query: {} } : null) },
+]
+
 export const firstRequests: Record<string, readonly FirstRequest[]> = {
   '/pages/service/select-doctor': [{ key: 'doctor.getDoctorList', input: (q) => ({ query: doctorListQuery({ id: q.id ?? '' }) }) }],
   '/pages/service/doctor-info': [
     { key: 'doctor.getDoctorSch', input: (q, s) => ({ body: scheduleBody({ ...q, id: q.id ?? '' }, s.org) }) },
   ],
-  '/pages/outpatient/pay-list': [{ key: 'outpatient.queryNeedPayList', input: (_q, s) => (isRecord(s.card) ? { query: unpaidQuery(s.card) } : null) }],
+  '/pages/outpatient/pay-list': [
+    { key: 'outpatient.queryNeedPayList', input: (_q, s) => (isRecord(s.card) ? { query: unpaidQuery(s.card) } : null) },
+    ...cardChooser,
+  ],
   '/pages/report/my-report': [
     { key: 'report.lisList', input: (_q, s) => (isRecord(s.card) ? { body: reportRange(s.card, REPORTS_FIRST_DAY, dateUtil.getNow('yyyy-MM-dd')) } : null) },
+    ...cardChooser,
   ],
   '/pages/news/news-details': [{ key: 'news.detail', input: (q) => ({ query: articleQuery(q) }) }],
 }

@@ -3,12 +3,12 @@
 // endpoints of the first requests).
 import { startPage, type StartPlan } from '@/platform/page-start'
 import { firstPictures, firstRequests, type StartSession } from './first-requests'
-import { KEY_CARD, KEY_ORG } from './storage-keys'
+import { KEY_CARD, KEY_ORG, KEY_TOKEN } from './storage-keys'
 import { placeInput, requestLine } from '@/api/request-line'
 
 declare const START_PLAN: Omit<StartPlan<StartSession>, 'requests' | 'pictures'>
 
 startPage({ ...START_PLAN, requests: firstRequests, pictures: firstPictures }, {
-  stored: (read) => ({ org: read(KEY_ORG), card: read(KEY_CARD) }),
+  stored: (read) => ({ org: read(KEY_ORG), card: read(KEY_CARD), token: read(KEY_TOKEN) }),
   line: (ep, call, base) => requestLine(ep.method, base, ep.path, placeInput(ep, call)),
 })

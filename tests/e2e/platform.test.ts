@@ -94,32 +94,36 @@ test('a page opened by address has its chunks on their way before the app code h
 
 // A page opened by address sends its first request while the app's code is
 // still on its way; the app takes that answer over instead of asking again.
-const FIRST_REQUESTS: { name: string; route: string; first: EndpointKey; shows: string }[] = [
-  { name: 'a doctor list', route: `/pages/service/select-doctor?${new URLSearchParams({ id: 'D010101', deptName: '心血管内科' })}`, first: 'doctor.getDoctorList', shows: '[data-test="doctor-block"]' },
+// The card chooser's reads go with the first requests of the pages it heads.
+const CHOOSER: EndpointKey[] = ['card.cardList', 'card.initDefaultCard']
+const FIRST_REQUESTS: { name: string; route: string; first: EndpointKey[]; shows: string }[] = [
+  { name: 'a doctor list', route: `/pages/service/select-doctor?${new URLSearchParams({ id: 'D010101', deptName: '心血管内科' })}`, first: ['doctor.getDoctorList'], shows: '[data-test="doctor-block"]' },
   {
     name: 'a doctor\'s schedule',
     route: `/pages/service/doctor-info?${new URLSearchParams({ id: 'DOC0101001', name: '柏安澜', pkDept: 'D010101', deptName: '心血管内科' })}`,
-    first: 'doctor.getDoctorSch', shows: '[data-test="schedule-day"]',
+    first: ['doctor.getDoctorSch'], shows: '[data-test="schedule-day"]',
   },
-  { name: 'the unpaid bills', route: '/pages/outpatient/pay-list', first: 'outpatient.queryNeedPayList', shows: '.visit' },
-  { name: 'the lab reports', route: '/pages/report/my-report', first: 'report.lisList', shows: '[data-test="lab-report"]' },
-  { name: 'an article', route: '/pages/news/news-details?id=5001&from=share', first: 'news.detail', shows: '[data-test="article-content"] p' },
+  { name: 'the unpaid bills', route: '/pages/outpatient/pay-list', first: ['outpatient.queryNeedPayList', ...CHOOSER], shows: '.visit' },
+  { name: 'the lab reports', route: '/pages/report/my-report', first: ['report.lisList', ...CHOOSER], shows: '[data-test="lab-report"]' },
+  { name: 'an article', route: '/pages/news/news-details?id=5001&from=share', first: ['news.detail'], shows: '[data-test="article-content"] p' },
 ]
 
 for (const row of FIRST_REQUESTS) {
   test(`${row.name} opened by address: its data is asked for before the app code has arrived, and once`, async ({ page, request }) => {
     await signedInDemo(page, request)
     const code = await holdRequests(page, /\/assets\/index-[\w-]+\.js$/)
-    const isFirst = (url: string) => new URL(url).pathname === api(row.first)
-    let sent = 0
-    page.on('request', (r) => { if (isFirst(r.url())) sent++ })
-    const early = page.waitForRequest((r) => isFirst(r.url()))
+    const sent = new Map<string, number>()
+    page.on('request', (r) => {
+      const key = row.first.find((k) => new URL(r.url()).pathname === api(k))
+      if (key) sent.set(key, (sent.get(key) ?? 0) + 1)
+    })
+    const early = row.first.map((k) => page.waitForRequest((r) => new URL(r.url()).pathname === api(k)))
     await page.goto(`/#${row.route}`, { waitUntil: 'commit' })
     await code.asked
-    await early
+    await Promise.all(early)
     code.release()
     await expect(active(page, row.route.split('?')[0]).locator(row.shows).first()).toBeVisible()
-    expect(sent).toBe(1)
+    expect(Object.fromEntries(sent)).toEqual(Object.fromEntries(row.first.map((k) => [k, 1])))
   })
 }
 
@@ -140,3 +144,31 @@ test('a doctor\'s detail opened by address has the portrait on its way before th
   expect(await portrait.getAttribute('src')).toContain('/xxptImg/doctor/DOC0101001.jpg')
   expect(asked).toBe(1)
 })
+
+// The icons these screens draw first ride in the page's own small font: the
+// full icon font (25 KB) would hold their first paint back on a slow line.
+const OWN_ICONS: { name: string; route: string; shows: string }[] = [
+  { name: 'the home tab', route: ENTRY, shows: '[data-test="grid-item"]' },
+  { name: 'the unpaid bills', route: '/pages/outpatient/pay-list', shows: '.visit' },
+  { name: 'the lab reports', route: '/pages/report/my-report', shows: '[data-test="lab-report"]' },
+  {
+    name: 'a doctor\'s detail',
+    route: `/pages/service/doctor-info?${new URLSearchParams({ id: 'DOC0101001', name: '柏安澜', pkDept: 'D010101', deptName: '心血管内科' })}`,
+    shows: '[data-test="schedule-day"]',
+  },
+]
+
+for (const row of OWN_ICONS) {
+  test(`${row.name} opened by address draws its icons without the full icon font`, async ({ page, request }) => {
+    await signedInDemo(page, request)
+    const fonts: string[] = []
+    page.on('request', (r) => { if (/\/vant-icon-[\w-]+\.woff2$/.test(new URL(r.url()).pathname)) fonts.push(r.url()) })
+    await page.goto(`/#${row.route}`)
+    const screen = active(page, row.route.split('?')[0])
+    await expect(screen.locator(row.shows).first()).toBeVisible()
+    await expect(screen.locator('.van-icon').first()).toBeVisible()
+    // a glyph outside the small font starts the full one's download at the next layout
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))).then(() => document.fonts.ready))
+    expect(fonts).toEqual([])
+  })
+}
