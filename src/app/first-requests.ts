@@ -9,10 +9,12 @@ import type { EndpointKey } from '@/api/endpoints'
 import type { CallInput } from '@/api/request-line'
 import type { Query } from '@/platform/types'
 import type { Loose } from '@/api/types'
+import type { DoctorFavouriteKey } from '@/features/booking/types'
 // relative: the build's configuration reads this file too
 import dateUtil from '../lib/date.ts'
 import { xxptPicture } from '../lib/picture-address.ts'
 import { isRecord } from '../shared/rules.ts'
+import { textOf } from '../lib/text.ts'
 
 /** The stored records the first requests read. */
 export interface StartSession {
@@ -35,6 +37,13 @@ export const scheduleBody = (doctor: { id: Loose; pkDept?: unknown }, org: unkno
   pkDept: doctor.pkDept as Loose,
   pkDoc: doctor.id,
   pkOrg: isRecord(org) ? (org.pkOrg as string) : '',
+})
+
+/** The record every favourite call sends (an absent department key stays absent); org is the chosen hospital, '' for none. */
+export const favouriteKey = (deptId: unknown, org: unknown, doctorId: unknown): DoctorFavouriteKey => ({
+  deptId: deptId as Loose,
+  orgId: isRecord(org) ? textOf(org.pkOrg) : '',
+  doctorId: doctorId as Loose,
 })
 
 /** The unpaid bills of a card. */
@@ -66,6 +75,7 @@ export const firstRequests: Record<string, readonly FirstRequest[]> = {
   '/pages/service/select-doctor': [{ key: 'doctor.getDoctorList', input: (q) => ({ query: doctorListQuery({ id: q.id ?? '' }) }) }],
   '/pages/service/doctor-info': [
     { key: 'doctor.getDoctorSch', input: (q, s) => ({ body: scheduleBody({ ...q, id: q.id ?? '' }, s.org) }) },
+    { key: 'doctor.getCollectDoctor', input: (q, s) => ({ query: favouriteKey(q.pkDept, s.org, q.id ?? '') }) },
   ],
   '/pages/outpatient/pay-list': [
     { key: 'outpatient.queryNeedPayList', input: (_q, s) => (isRecord(s.card) ? { query: unpaidQuery(s.card) } : null) },

@@ -55,3 +55,8 @@ export function beforeNextFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(fn)
   else setTimeout(fn, 0)
 }
+
+/** Runs fn once the next frame has been drawn. */
+export function afterNextPaint(fn: () => void): void {
+  beforeNextFrame(() => setTimeout(fn, 0))
+}

@@ -21,7 +21,7 @@ export type {
 
 // ---------- page stack ----------
 export { setupPlatform, default as PlatformRoot } from './setup'
-export { afterFirstScreen, firstScreenDone, beforeNextFrame } from './first-screen'
+export { afterFirstScreen, afterNextPaint, firstScreenDone, beforeNextFrame } from './first-screen'
 export type { PlatformOptions } from './setup'
 export { navigateBack, getCurrentPages } from './stack'
 export { sharePage } from './share'

@@ -101,7 +101,7 @@ const FIRST_REQUESTS: { name: string; route: string; first: EndpointKey[]; shows
   {
     name: 'a doctor\'s schedule',
     route: `/pages/service/doctor-info?${new URLSearchParams({ id: 'DOC0101001', name: '柏安澜', pkDept: 'D010101', deptName: '心血管内科' })}`,
-    first: ['doctor.getDoctorSch'], shows: '[data-test="schedule-day"]',
+    first: ['doctor.getDoctorSch', 'doctor.getCollectDoctor'], shows: '[data-test="schedule-day"]',
   },
   { name: 'the unpaid bills', route: '/pages/outpatient/pay-list', first: ['outpatient.queryNeedPayList', ...CHOOSER], shows: '.visit' },
   { name: 'the lab reports', route: '/pages/report/my-report', first: ['report.lisList', ...CHOOSER], shows: '[data-test="lab-report"]' },

@@ -1,4 +1,4 @@
-import { showToast } from '@/platform'
+import { afterNextPaint, showToast } from '@/platform'
 import { addCollectDoctor, deleteCollectDoctor, getCollectDoctor } from './api'
 import { accepted, anyData, ask, refuse } from '@/composables/submit'
 import type { DoctorFavouriteKey } from './types'
@@ -40,12 +40,19 @@ const taps = new Map<string, number>()
 const tapsOf = (doctorId: unknown) => taps.get(String(doctorId)) ?? 0
 const tapped = (doctorId: unknown) => { taps.set(String(doctorId), tapsOf(doctorId) + 1) }
 
-/** Asks for every doctor's flag side by side; each answer sets that doctor's star. */
+/**
+ * Asks for every doctor's flag side by side; each answer sets that doctor's star.
+ * Asked once the list is drawn: the stars come a round trip later either way,
+ * and the list's first frame does not wait behind their requests.
+ */
 export function markFavourites<D extends Starred>(list: D[], keyOf: (d: D) => DoctorFavouriteKey): void {
-  for (const d of list) {
-    const before = tapsOf(d.id)
-    void isFavourite(keyOf(d)).then((yes) => { if (tapsOf(d.id) === before) d.collected = yes })
-  }
+  const asked = list.map((d) => ({ d, key: keyOf(d), before: tapsOf(d.id) }))
+  afterNextPaint(() => {
+    for (const { d, key, before } of asked) {
+      if (tapsOf(d.id) !== before) continue
+      void isFavourite(key).then((yes) => { if (tapsOf(d.id) === before) d.collected = yes })
+    }
+  })
 }
 
 /** The detail's single star, under the same rule. */

@@ -1,5 +1,5 @@
 import type { Org } from '@/features/hospitals/types'
-import type { Appointment, CheckInForm, Doctor, DoctorFavouriteKey, HalfDay } from './types'
+import type { Appointment, CheckInForm, Doctor, HalfDay } from './types'
 import { sameKey } from './draft'
 import { moneyText } from '@/lib/money'
 import { offers } from '@/features/hospitals/capabilities'
@@ -50,10 +50,8 @@ export function placeBookable(showType: unknown, flagUsed: unknown): boolean {
 /** The popup draws rows only for these two kinds. */
 export const knownShowType = (showType: unknown): boolean => sameKey(showType, 1) || sameKey(showType, 0)
 
-/** The record every favourite call sends; an absent department key stays absent. */
-export function favouriteKey(deptId: unknown, org: Pick<Org, 'pkOrg'> | '' | null | undefined, doctorId: unknown): DoctorFavouriteKey {
-  return { deptId: deptId as DoctorFavouriteKey['deptId'], orgId: org ? textOf(org.pkOrg) : '', doctorId: doctorId as DoctorFavouriteKey['doctorId'] }
-}
+// the record every favourite call sends: made where the first requests are too
+export { favouriteKey } from '@/app/first-requests'
 
 /** A favourite check answer says yes only for this very doctor. */
 export function isFavouriteAnswer(data: unknown, doctorId: unknown): boolean {

@@ -29,7 +29,7 @@ export const platform = {
   navigateTo: vi.fn(done), redirectTo: vi.fn(done), reLaunch: vi.fn(done), navigateBack: vi.fn(done),
   getCurrentPages: vi.fn((): unknown[] => []), sharePage: vi.fn(), preloadPage: vi.fn(),
   // nothing is held for a first screen here
-  afterFirstScreen: vi.fn((fn: () => void) => { fn() }), firstScreenDone: vi.fn(),
+  afterFirstScreen: vi.fn((fn: () => void) => { fn() }), afterNextPaint: vi.fn((fn: () => void) => { fn() }), firstScreenDone: vi.fn(),
   // page hooks
   onLoad: vi.fn((fn: (q: Query) => void) => { hooks.load.push(fn) }),
   onShow: vi.fn((fn: () => void) => { hooks.show.push(fn) }),
