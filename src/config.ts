@@ -8,7 +8,7 @@
 
 import { pageOrigin } from '@/platform/address'
 import { DEFAULT_PRE_HOST, DEFAULT_PROD_HOST } from './config-hosts'
-import { XXPT_FOLDER } from '@/lib/picture-address'
+import { NEWS_FOLDER, XXPT_FOLDER } from '@/lib/picture-address'
 
 const env = import.meta.env
 
@@ -63,7 +63,7 @@ export const config = {
   imgUrl: serviceHost + '/halvo/',
   xxptImgUrl: serviceHost + XXPT_FOLDER,
   healthImgUrl: serviceHost + '/healthImg/',
-  newsImgUrl: serviceHost + '/news/',
+  newsImgUrl: serviceHost + NEWS_FOLDER,
   ossUrl: (serviceHost === prodHost ? prodHost : preHost) + '/wechatImg/',
   healthDetail: eduHost + '/web-bin/m/nosen/followup/education/to_noHugIdEducation_page',
   pdfPreview: baseUrl + 'web/viewer.html?file=' + baseUrl + 'preview/',

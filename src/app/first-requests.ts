@@ -12,7 +12,7 @@ import type { Loose } from '@/api/types'
 import type { DoctorFavouriteKey } from '@/features/booking/types'
 // relative: the build's configuration reads this file too
 import dateUtil from '../lib/date.ts'
-import { xxptPicture } from '../lib/picture-address.ts'
+import { NEWS_FOLDER, joinBase, xxptPicture } from '../lib/picture-address.ts'
 import { isRecord } from '../shared/rules.ts'
 import { textOf } from '../lib/text.ts'
 
@@ -95,4 +95,14 @@ export const firstRequests: Record<string, readonly FirstRequest[]> = {
 export const firstPictures: Record<string, (query: Query, host: string) => string | null> = {
   // the doctor's portrait, as the page's portrait draws it
   '/pages/service/doctor-info': (q, host) => (q.portrait ? xxptPicture(host, q.portrait) : null),
+}
+
+/** The same, found in the answer to the page's first request. */
+export const answerPictures: Record<string, (answer: unknown, host: string, imageOf: (html: string) => string | null) => string | null> = {
+  // an article's first picture, on the folder its text is shown with
+  '/pages/news/news-details': (answer, host, imageOf) => {
+    const html = isRecord(answer) && isRecord(answer.data) ? answer.data.content : null
+    const src = typeof html === 'string' ? imageOf(html) : null
+    return src === null ? null : joinBase(src, host + NEWS_FOLDER)
+  },
 }

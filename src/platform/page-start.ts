@@ -25,6 +25,11 @@ export interface StartPlan<S> {
   requests: Record<string, readonly { key: string; input: (query: Query, stored: S) => StartCall | null }[]>
   /** the address of the picture a page draws largest, from its query and the service host */
   pictures: Record<string, (query: Query, host: string) => string | null>
+  /**
+   * the same, found in the answer to the page's first request (its parsed body);
+   * imageOf gives the address of an HTML text's first image as written
+   */
+  answerPictures: Record<string, (answer: unknown, host: string, imageOf: (html: string) => string | null) => string | null>
 }
 
 export interface StartRules<S> {
@@ -73,13 +78,21 @@ export function startPage<S>(plan: StartPlan<S>, rules: StartRules<S>): void {
   const env = window.__startEnv
   const picture = env && plan.pictures[route]
   const href = picture ? attempt(() => picture(query, env.host)) : null
-  if (href) {
-    const link = document.createElement('link')
-    link.rel = 'preload'
-    link.as = 'image'
-    link.href = href
-    document.head.appendChild(link)
-  }
+  if (href) fetchPicture(href)
+}
+
+function fetchPicture(href: string): void {
+  if (!/^(https?:\/\/|\/)/.test(href)) return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = href
+  document.head.appendChild(link)
+}
+
+/** The first image of an HTML text, read inertly: nothing in it is loaded or run. */
+function firstImage(html: string): string | null {
+  return new DOMParser().parseFromString(html, 'text/html').querySelector('img[src]')?.getAttribute('src') ?? null
 }
 
 function sendFirstRequests<S>(plan: StartPlan<S>, rules: StartRules<S>, route: string, query: Query): void {
@@ -89,7 +102,8 @@ function sendFirstRequests<S>(plan: StartPlan<S>, rules: StartRules<S>, route: s
   const stored = rules.stored(getStorageSync)
   const list: EarlyRequest[] = window.__earlyRequests ?? []
   window.__earlyRequests = list
-  for (const r of plan.requests[route] ?? []) {
+  const inAnswer = plan.answerPictures[route]
+  for (const [i, r] of (plan.requests[route] ?? []).entries()) {
     const ep = plan.endpoints[r.key]
     const call = ep ? attempt(() => r.input(query, stored)) : null
     if (!call) continue
@@ -101,5 +115,11 @@ function sendFirstRequests<S>(plan: StartPlan<S>, rules: StartRules<S>, route: s
     // an answer nobody takes over must not count as an unhandled failure
     answer.catch(() => {})
     list.push({ url: line.url, method: ep.method, body: line.body, headers: env.headers, answer })
+    if (i === 0 && inAnswer) {
+      void answer.then(({ text }) => {
+        const href = attempt(() => inAnswer(JSON.parse(text) as unknown, env.host, firstImage))
+        if (href) fetchPicture(href)
+      }).catch(() => {})
+    }
   }
 }

@@ -1,20 +1,9 @@
 import { sanitizeHtml } from '@/lib/html'
+import { joinBase } from '@/lib/picture-address'
 import type { WebAddress } from '@/routes'
 
 // Server rich texts (hospital guide, notices, articles) name their images and
 // links relative to an image folder of the service, e.g. "/xxptImg".
-
-/** An address that already names its place: a scheme ("https:", "data:", "tel:"), "//host" or "#part". */
-function isAbsolute(url: string): boolean {
-  return /^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//') || url.startsWith('#')
-}
-
-/** `url` joined onto `base` as text, so the base's own path stays; one "/" between them. */
-export function joinBase(url: string, base: string): string {
-  const u = url.trim()
-  if (u === '' || base === '' || isAbsolute(u)) return url
-  return base.replace(/\/+$/, '') + '/' + u.replace(/^\/+/, '')
-}
 
 /** Sanitised HTML whose relative `src`/`href` addresses point into `base`. */
 export function prepareRichText(html: unknown, base = ''): string {

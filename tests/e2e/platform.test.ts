@@ -127,23 +127,36 @@ for (const row of FIRST_REQUESTS) {
   })
 }
 
-test('a doctor\'s detail opened by address has the portrait on its way before the app code has arrived, and draws that very download', async ({ page, request }) => {
-  await signedInDemo(page, request)
-  const code = await holdRequests(page, /\/assets\/index-[\w-]+\.js$/)
-  const isPortrait = (url: string) => new URL(url).pathname === '/xxptImg/doctor/DOC0101001.jpg'
-  let asked = 0
-  page.on('request', (r) => { if (isPortrait(r.url())) asked++ })
-  const early = page.waitForRequest((r) => isPortrait(r.url()))
-  const query = new URLSearchParams({ id: 'DOC0101001', name: '柏安澜', pkDept: 'D010101', deptName: '心血管内科', portrait: 'doctor/DOC0101001.jpg' })
-  await page.goto(`/#/pages/service/doctor-info?${query}`, { waitUntil: 'commit' })
-  await code.asked
-  await early
-  code.release()
-  const portrait = active(page, '/pages/service/doctor-info').locator('.doctor-portrait__img')
-  await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-  expect(await portrait.getAttribute('src')).toContain('/xxptImg/doctor/DOC0101001.jpg')
-  expect(asked).toBe(1)
-})
+// The picture such a page draws largest is on its way with the start-up: named
+// by the address (a doctor's portrait) or by the first answer (an article's).
+const FIRST_PICTURES: { name: string; route: string; picture: string; img: string }[] = [
+  {
+    name: 'a doctor\'s detail, the portrait',
+    route: `/pages/service/doctor-info?${new URLSearchParams({ id: 'DOC0101001', name: '柏安澜', pkDept: 'D010101', deptName: '心血管内科', portrait: 'doctor/DOC0101001.jpg' })}`,
+    picture: '/xxptImg/doctor/DOC0101001.jpg',
+    img: '.doctor-portrait__img',
+  },
+  { name: 'an article, its first picture', route: '/pages/news/news-details?id=5001', picture: '/news/img/n001-1.jpg', img: '[data-test="article-content"] img' },
+]
+
+for (const row of FIRST_PICTURES) {
+  test(`${row.name}: on its way before the app code has arrived, and drawn from that very download`, async ({ page, request }) => {
+    await signedInDemo(page, request)
+    const code = await holdRequests(page, /\/assets\/index-[\w-]+\.js$/)
+    const isPicture = (url: string) => new URL(url).pathname === row.picture
+    let asked = 0
+    page.on('request', (r) => { if (isPicture(r.url())) asked++ })
+    const early = page.waitForRequest((r) => isPicture(r.url()))
+    await page.goto(`/#${row.route}`, { waitUntil: 'commit' })
+    await code.asked
+    await early
+    code.release()
+    const img = active(page, row.route.split('?')[0]).locator(row.img).first()
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
+    expect(await img.getAttribute('src')).toContain(row.picture)
+    expect(asked).toBe(1)
+  })
+}
 
 // The icons these screens draw first ride in the page's own small font: the
 // full icon font (25 KB) would hold their first paint back on a slow line.

@@ -10,6 +10,7 @@ const plan: StartPlan<Stored> = {
     '/pages/bills': [{ key: 'bills.list', input: (q, s) => (s.card ? { body: { card: s.card, tab: q.tab } } : null) }],
   },
   pictures: { '/pages/bills': (q, host) => (q.tab ? `${host}/pics/${q.tab}.png` : null) },
+  answerPictures: {},
 }
 const rules = {
   stored: (read: (key: string) => unknown) => ({ card: read('curCard') }),
@@ -50,6 +51,21 @@ describe('the start-up of a page opened by address', () => {
     expect(early).toMatchObject({ url: 'https://svc/api/bills/list', method: 'POST', body, headers })
     // read ahead: the text is there without another wait
     expect(await early.answer).toEqual({ status: 200, text: '{"code":200}' })
+  })
+
+  it('fetches the first picture of the first answer\'s text once that answer is in', async () => {
+    fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ data: { text: '<p>x</p><img alt="a"><img src="b.png"><img src="c.png">' } })))
+    const inAnswer = (a: unknown, host: string, imageOf: (html: string) => string | null) => {
+      const src = imageOf((a as { data: { text: string } }).data.text)
+      return src && `${host}/pics/${src}`
+    }
+    startPage({ ...plan, answerPictures: { '/pages/bills': inAnswer } }, rules)
+    await window.__earlyRequests![0].answer
+    await vi.waitFor(() => expect(document.head.querySelector('link[href$="b.png"]')).not.toBeNull())
+    expect([...document.head.querySelectorAll('link[as="image"]')].map((l) => l.getAttribute('href'))).toEqual([
+      'https://svc/pics/1.png',
+      'https://svc/pics/b.png',
+    ])
   })
 
   it.each([

@@ -11,7 +11,8 @@ vi.mock('@/lib/html', () => ({
     html.replace(/ (src|href)="([^"]*)"/g, (_s, a: string, u: string) => ` ${a}="${o.rewriteUrl ? o.rewriteUrl(u, a) : u}"`),
 }))
 
-import { joinBase, prepareRichText } from '@/ui/rich-text'
+import { prepareRichText } from '@/ui/rich-text'
+import { joinBase } from '@/lib/picture-address'
 import RichText from '@/ui/rich-text.vue'
 
 const BASE = 'http://svc.test/xxptImg'
