@@ -334,9 +334,15 @@ test('the banner strip swipes to its next slide, whose picture is there; a tap o
   await expect(active(page, LOGIN)).toBeVisible()
 })
 
-test('the first banner picture is on its way before the app code has arrived, and the home tab shows that very picture', async ({ page, request }) => {
+test('the menu, the banners and the first banner picture are on their way before the app code has arrived, and the home tab takes those very answers', async ({ page, request }) => {
   await chooseOrg(page, request)
   const code = await holdRequests(page, /\/assets\/index-[\w-]+\.js$/)
+  const sent = { menu: 0, banners: 0 }
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path === api('home.getMenuList')) sent.menu++
+    if (path === api('home.getBanner')) sent.banners++
+  })
   const picture = page.waitForRequest((r) => r.resourceType() === 'image' && r.url().includes('/wechatImg/'))
   await page.goto('/', { waitUntil: 'commit' })
   await code.asked
@@ -345,4 +351,6 @@ test('the first banner picture is on its way before the app code has arrived, an
   const banner = active(page, ENTRY).locator('[data-test="home-banner"] .home-banner-img').first()
   await expect(banner).toHaveAttribute('src', first.url())
   await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await expect(active(page, ENTRY).locator('[data-test="grid-item"]').first()).toBeVisible()
+  expect(sent).toEqual({ menu: 1, banners: 1 })
 })
