@@ -1,7 +1,8 @@
 // How a picture's address is made from its folder and name: a full "http…"
 // address is used as it is; a name is joined to its folder with exactly one "/"
-// between them, nothing encoded. A leaf module: the start-up of a page opened
-// by address (app/first-requests.ts) builds addresses with it too.
+// between them, nothing encoded. The addresses in a server text are joined onto
+// its folder the same way (joinBase). A leaf module: the start-up of a page
+// opened by address (app/first-requests.ts) builds addresses with it too.
 
 export const XXPT_FOLDER = '/xxptImg/'
 /** the folder the news articles' pictures are named in */
