@@ -1,7 +1,8 @@
 // Where a request's fields go and the address and body they make. The HTTP
 // client and the start-up's early requests (platform/page-start.ts) build
 // requests from these, so an early request is the very one the client sends.
-// Imports nothing at run time: the start-up is built from it apart from the app.
+// Imports at run time only a module that imports nothing: the start-up is
+// built from it apart from the app.
 import type { Endpoint } from './endpoints'
 import { isRecord } from '@/shared/rules'
 

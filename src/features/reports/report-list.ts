@@ -13,7 +13,6 @@ import { REPORTS_FIRST_DAY, reportRange } from '@/app/first-requests'
 // the newest request of any kind (card, range or tab) is shown.
 
 export const REPORT_TABS = [{ name: '检验报告' }, { name: '检查报告' }, { name: '核医学报告' }]
-export const FIRST_DAY = REPORTS_FIRST_DAY
 
 /** loading: asked and not answered; failed: the request gave no result */
 export type TabState = 'loading' | 'ready' | 'failed'
@@ -30,7 +29,7 @@ export interface ReportListOptions {
 }
 
 export function useReportList(opts: ReportListOptions) {
-  const startTime = ref(FIRST_DAY)
+  const startTime = ref(REPORTS_FIRST_DAY)
   // the range ends today until the user picks another end
   const endTime = ref(dateUtil.getNow('yyyy-MM-dd'))
   const currentTab = ref<0 | 1 | 2>(0)
