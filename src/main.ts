@@ -10,9 +10,10 @@ import dateUtil from '@/lib/date'
 import { allowed, go } from '@/app/navigate'
 import { images } from '@/lib/images'
 import { bars } from '@/app/bars'
+import { readPageAhead } from '@/app/read-ahead'
 
 // A page opened from its address gets the checks of `go`.
-setupPlatform(routes, ENTRY_PAGE, { addressGuard: allowed })
+setupPlatform(routes, ENTRY_PAGE, { addressGuard: allowed, openAhead: readPageAhead })
 
 const app = createApp(App)
 

@@ -15,6 +15,7 @@ import dateUtil from '../lib/date.ts'
 import { NEWS_FOLDER, joinBase, xxptPicture } from '../lib/picture-address.ts'
 import { isRecord } from '../shared/rules.ts'
 import { textOf } from '../lib/text.ts'
+import { KEY_CARD, KEY_ORG, KEY_TOKEN } from './storage-keys.ts'
 
 /** The stored records the first requests read. */
 export interface StartSession {
@@ -22,6 +23,9 @@ export interface StartSession {
   card: unknown
   token: unknown
 }
+
+/** read: a stored record by its key, as the storage gives it */
+export const startSession = (read: (key: string) => unknown): StartSession => ({ org: read(KEY_ORG), card: read(KEY_CARD), token: read(KEY_TOKEN) })
 
 export interface FirstRequest {
   key: EndpointKey

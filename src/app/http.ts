@@ -6,7 +6,7 @@ import { readToken, readOrg, sessionRefused } from './session-keys'
 import { isRecord } from '@/shared/rules'
 import { goLogin } from './go-login'
 import { pageHref } from '@/platform/address'
-import { answerText, takeEarlyRequest, type EarlyAnswer } from '@/platform/early-requests'
+import { answerText, offerEarlyRequest, takeEarlyRequest, type EarlyAnswer } from '@/platform/early-requests'
 import { joinUrl, requestLine } from '@/api/request-line'
 
 export interface RequestOptions {
@@ -259,16 +259,38 @@ async function run<T>(
   }
 }
 
+/** The address and request of a GET or POST as this client sends it, before the session headers. */
+function made(method: 'GET' | 'POST', req: RequestOptions): { url: string; init: RequestInit } {
+  const line = requestLine(method, config.baseUrl, req.url, req)
+  const init: RequestInit = { method, headers: { 'Content-Type': 'application/json' } }
+  if (line.body !== undefined) init.body = line.body
+  return { url: line.url, init }
+}
+
 function get<T = unknown>(req: RequestOptions): Promise<ApiResult<T> | undefined> {
-  const line = requestLine('GET', config.baseUrl, req.url, req)
-  return run<T>(line.url, () => ({ method: 'GET', headers: { 'Content-Type': 'application/json' } }), req.custom)
+  const { url, init } = made('GET', req)
+  return run<T>(url, () => init, req.custom)
 }
 
 function post<T = unknown>(req: RequestOptions): Promise<ApiResult<T> | undefined> {
-  const line = requestLine('POST', config.baseUrl, req.url, req)
-  const init: RequestInit = { method: 'POST', headers: { 'Content-Type': 'application/json' } }
-  if (line.body !== undefined) init.body = line.body
-  return run<T>(line.url, () => init, req.custom)
+  const { url, init } = made('POST', req)
+  return run<T>(url, () => init, req.custom)
+}
+
+/**
+ * Sends now a read that a page about to open will ask for: no indicator and
+ * no toast here; the page's identical request takes the answer over (or, when
+ * anything differs, the session for one, sends its own).
+ */
+function readAhead(method: 'GET' | 'POST', req: RequestOptions): void {
+  const { url, init } = made(method, req)
+  if (!toServiceHost(url)) return
+  const headers = { ...(init.headers as Record<string, string>), ...sessionHeaders() }
+  const body = typeof init.body === 'string' ? init.body : undefined
+  const answer = fetch(url, { ...init, headers }).then((res) => res.text().then((text) => ({ status: res.status, text })))
+  // one nobody takes over must not count as an unhandled failure
+  answer.catch(() => {})
+  offerEarlyRequest({ url, method, body, headers, answer })
 }
 
 async function readFile(filePath: string): Promise<Blob | undefined> {
@@ -296,5 +318,5 @@ function fileName(file: Blob): string {
   return 'upload.' + ext
 }
 
-const http = { get, post, upload }
+const http = { get, post, upload, readAhead }
 export default http

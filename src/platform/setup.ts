@@ -1,6 +1,6 @@
 import type { RouteDef } from './types'
 import PlatformRoot from './PlatformRoot.vue'
-import { appHidden, appShown, configureRoutes, deviceBack, listenHistory, preloadPage, resetStack, retryStalled, setAddressGuard, type AddressGuard } from './stack'
+import { appHidden, appShown, configureRoutes, deviceBack, listenHistory, preloadPage, resetStack, retryStalled, setAddressGuard, setOpenAhead, type AddressGuard, type OpenAhead } from './stack'
 import { onAppHide, onAppShow, onNetworkStatusChange, watchNativeLaunch } from './device'
 import { isNative } from './native'
 import { afterFirstScreen, holdForFirstScreen } from './first-screen'
@@ -10,6 +10,8 @@ export interface PlatformOptions {
   preload?: string[]
   /** the check a page opened from an address (typed, a deep link) runs first, as the app's own navigation does */
   addressGuard?: AddressGuard
+  /** told of each page asked to open, before its code runs, so that its first reads go out at once */
+  openAhead?: OpenAhead
 }
 
 const unsubscribe: (() => void)[] = []
@@ -19,6 +21,7 @@ export function setupPlatform(routes: RouteDef[], entry: string, opts?: Platform
   for (const u of unsubscribe.splice(0)) u()
   configureRoutes(routes, entry)
   setAddressGuard(opts?.addressGuard ?? null)
+  setOpenAhead(opts?.openAhead ?? null)
   listenHistory()
   unsubscribe.push(onAppShow(appShown), onAppHide(appHidden))
   // a page whose code did not arrive opens once the network is back

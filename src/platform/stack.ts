@@ -1,5 +1,5 @@
 import { shallowReactive, shallowRef, nextTick, markRaw, watch, type Component } from 'vue'
-import type { NavTarget, BackOptions, BackFrom, PageInstance, RouteDef } from './types'
+import type { NavTarget, BackOptions, BackFrom, PageInstance, Query, RouteDef } from './types'
 import { createRecord, fire, type PageRecord } from './page'
 import { formatAddress, normalizePath, parseAddress, resolveTarget, type Address } from './routing'
 import { isNative } from './native'
@@ -49,6 +49,22 @@ async function mayOpen(route: string): Promise<boolean> {
   } catch (e) {
     console.error('[platform] address check failed', e)
     return false
+  }
+}
+
+/** Told of every page asked to open, before its code is loaded or run: its first reads can go out now. */
+export type OpenAhead = (route: string, query: Query) => void
+let openAhead: OpenAhead | null = null
+
+export function setOpenAhead(fn: OpenAhead | null): void {
+  openAhead = fn
+}
+
+function askedToOpen(addr: Address): void {
+  try {
+    openAhead?.(addr.route, addr.query)
+  } catch (e) {
+    console.error('[platform] open-ahead failed', e)
   }
 }
 
@@ -293,7 +309,9 @@ function hashAddress(): Address | null {
 /** An address typed or followed while the app runs: open the page it names. */
 async function openFromHash(gen: number, ask: number): Promise<void> {
   const addr = hashAddress()
-  const l = addr && (await mayOpen(addr.route)) ? await load(addr, gen) : null
+  const may = addr !== null && (await mayOpen(addr.route))
+  if (may) askedToOpen(addr)
+  const l = may ? await load(addr, gen) : null
   const prev = top()!
   if (l === FAILED) {
     const again = formatAddress(addr!.route, addr!.query)
@@ -322,6 +340,7 @@ export function navigateTo(target: NavTarget | string): Promise<void> {
   if (pending) return pending
   const ask = newAsk()
   const gen = launchGen
+  if (formatAddress(top()?.route ?? '', top()?.query ?? {}) !== key) askedToOpen(addr)
   const run = enqueue(async () => {
     const prev = top()
     // the same page with the same query on top already: a late second tap
@@ -352,6 +371,7 @@ export function redirectTo(target: NavTarget | string): Promise<void> {
   return once(`redirect:${top()?.id ?? ''}:${formatAddress(addr.route, addr.query)}`, () => {
     const ask = newAsk()
     const gen = launchGen
+    askedToOpen(addr)
     return enqueue(async () => {
       const l = await load(addr, gen)
       if (l === FAILED) stall(ask, addr.route, () => redirectTo(target))
@@ -372,6 +392,7 @@ export function reLaunch(target: NavTarget | string): Promise<void> {
   const addr = resolveTarget(target)
   const ask = newAsk()
   const gen = askRelaunch()
+  askedToOpen(addr)
   return enqueue(async () => {
     const l = await load(addr, gen)
     if (l === FAILED) stall(ask, addr.route, () => reLaunch(target))

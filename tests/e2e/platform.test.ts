@@ -127,6 +127,25 @@ for (const row of FIRST_REQUESTS) {
   })
 }
 
+// Opened inside the app, a page's first reads go out with the tap, while its
+// code is still on its way; the page takes the answers over.
+test('a doctor list opened from its department asks for its doctors before its code has arrived, and once', async ({ page, request }) => {
+  await signedInDemo(page, request)
+  const code = await holdRequests(page, /\/assets\/select-doctor-[\w-]+\.js$/)
+  const isList = (url: string) => new URL(url).pathname === api('doctor.getDoctorList')
+  let sent = 0
+  page.on('request', (r) => { if (isList(r.url())) sent++ })
+  await page.goto('/#/pages/service/select-dept/department')
+  // the department list fetches that code ahead once it is shown
+  await code.asked
+  const asked = page.waitForRequest((r) => isList(r.url()))
+  await active(page, '/pages/service/select-dept/department').locator('[data-test="dept-row"]', { hasText: '心血管内科' }).click()
+  await asked
+  code.release()
+  await expect(active(page, '/pages/service/select-doctor').locator('[data-test="doctor-block"]').first()).toBeVisible()
+  expect(sent).toBe(1)
+})
+
 // The picture such a page draws largest is on its way with the start-up: named
 // by the address (a doctor's portrait) or by the first answer (an article's).
 const FIRST_PICTURES: { name: string; route: string; picture: string; img: string }[] = [

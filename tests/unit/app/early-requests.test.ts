@@ -10,6 +10,8 @@ vi.mock('@/platform', () => import('../support/platform').then((m) => m.platform
 
 import http, { openRequests } from '@/app/http'
 import { config } from '@/config'
+import { readPageAhead } from '@/app/read-ahead'
+import { getDoctorList } from '@/features/booking/api'
 
 const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response(JSON.stringify({ code: 200, data: 'fresh' })))
 const bannerUrl = () => config.baseUrl + 'tarno-mobile/home-menu/bannerList'
@@ -79,5 +81,40 @@ describe('requests the start script sent early', () => {
     expect(openRequests()).toBe(0)
     expect(ui.showToast).not.toHaveBeenCalled()
     expect(fetchMock).not.toHaveBeenCalled()
+  })
+})
+
+describe('the first reads of a page asked to open, sent ahead', () => {
+  const listAddress = () => config.baseUrl + 'tarno-mobile/service/appt/doc/list?pkDept=D1'
+  afterEach(() => { vi.restoreAllMocks() })
+
+  it('go out at once, quietly, and the page takes the answer over', async () => {
+    readPageAhead('/pages/service/select-doctor', { id: 'D1', deptName: '心内科' })
+    expect(fetchMock.mock.calls.map(([url, init]) => [url, init?.method, init?.headers])).toEqual([[listAddress(), 'POST', sentHeaders]])
+    expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(openRequests()).toBe(0)
+    expect((await getDoctorList({ pkDept: 'D1' }))?.data).toBe('fresh')
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    // taken once: the next show asks the service again
+    await getDoctorList({ pkDept: 'D1' })
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['another department', () => getDoctorList({ pkDept: 'D2' })],
+    ['another account by then', () => { localStorage.setItem('token', JSON.stringify({ token: 'other' })); return getDoctorList({ pkDept: 'D1' }) }],
+    ['its answer gone stale', () => { vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 10_001); return getDoctorList({ pkDept: 'D1' }) }],
+  ])('are not taken by %s', async (_name, ask) => {
+    readPageAhead('/pages/service/select-doctor', { id: 'D1' })
+    await ask()
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('nothing goes out for a page without first reads, nor a read whose record is not stored', () => {
+    readPageAhead('/pages/service/medic-insurance', {})
+    expect(fetchMock).not.toHaveBeenCalled()
+    // no card chosen: the bill list's unpaid bills wait; its card chooser's reads go
+    readPageAhead('/pages/outpatient/pay-list', {})
+    expect(fetchMock.mock.calls.map(([url]) => String(url).replace(config.baseUrl, ''))).toEqual(['tarno-mobile/personal/card/card-list', 'tarno-mobile/personal/card/user'])
   })
 })

@@ -542,6 +542,39 @@ describe('a page whose code does not arrive', () => {
   })
 })
 
+describe('a page asked to open', () => {
+  it.each([
+    ['navigateTo', () => navigateTo('/pages/late?dept=D1')],
+    ['redirectTo', () => redirectTo('/pages/late?dept=D1')],
+    ['reLaunch', () => reLaunch('/pages/late?dept=D1')],
+  ])('%s tells the open-ahead hook before its code has arrived', async (_name, open) => {
+    let arrive: ((m: unknown) => void) | null = null
+    const hanging = { path: '/pages/late', style: custom, component: vi.fn(() => new Promise((r) => { arrive = r })) }
+    const ahead = vi.fn()
+    setupPlatform([...table(), hanging], '/pages/index/index', { openAhead: ahead })
+    wrapper = mount(PlatformRoot, { attachTo: document.body })
+    await whenIdle()
+    const opening = open()
+    await waitFor(() => arrive !== null)
+    expect(ahead.mock.calls).toEqual([['/pages/late', { dept: 'D1' }]])
+    arrive!({ default: loggingPage('late') })
+    await opening
+    expect(routesOf()).toContain('/pages/late')
+    expect(ahead).toHaveBeenCalledTimes(1)
+  })
+
+  it('is not told of a second tap, nor of the page already on top', async () => {
+    const ahead = vi.fn()
+    setupPlatform(table(), '/pages/index/index', { openAhead: ahead })
+    wrapper = mount(PlatformRoot, { attachTo: document.body })
+    await whenIdle()
+    await Promise.all([navigateTo('/pages/a?x=1'), navigateTo('/pages/a?x=1')])
+    await navigateTo('/pages/a?x=1')
+    expect(routesOf()).toEqual(['/pages/index/index', '/pages/a'])
+    expect(ahead.mock.calls).toEqual([['/pages/a', { x: '1' }]])
+  })
+})
+
 describe('native bar', () => {
   it('shows the route title, a back arrow above the bottom page, and a title set at run time', async () => {
     await start()
