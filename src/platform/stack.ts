@@ -333,6 +333,12 @@ async function openFromHash(gen: number, ask: number): Promise<void> {
 // up (its code may still be loading): the second ask joins the first.
 const opening = new Map<string, Promise<void>>()
 
+/** The page on top has this address (route and query). */
+function onTop(key: string): boolean {
+  const p = top()
+  return !!p && formatAddress(p.route, p.query) === key
+}
+
 export function navigateTo(target: NavTarget | string): Promise<void> {
   const addr = resolveTarget(target)
   const key = formatAddress(addr.route, addr.query)
@@ -340,11 +346,11 @@ export function navigateTo(target: NavTarget | string): Promise<void> {
   if (pending) return pending
   const ask = newAsk()
   const gen = launchGen
-  if (formatAddress(top()?.route ?? '', top()?.query ?? {}) !== key) askedToOpen(addr)
+  if (!onTop(key)) askedToOpen(addr)
   const run = enqueue(async () => {
     const prev = top()
     // the same page with the same query on top already: a late second tap
-    if (prev && formatAddress(prev.route, prev.query) === key) return
+    if (onTop(key)) return
     const l = await load(addr, gen)
     if (l === FAILED) stall(ask, addr.route, () => navigateTo(target))
     if (!l || l === FAILED) return
