@@ -91,6 +91,11 @@ function toServiceHost(url: string): boolean {
   return own !== null && originOf(url) === own
 }
 
+/** A request's own headers with the session's over them. */
+function withSession(init: RequestInit): Record<string, string> {
+  return { ...(init.headers as Record<string, string>), ...sessionHeaders() }
+}
+
 function sessionHeaders(): Record<string, string> {
   const token = readToken()
   const org = readOrg()
@@ -248,7 +253,7 @@ async function run<T>(
     // a local file that cannot be read fails like a request that got no reply
     if (!init) return onFailure(req, {})
     if (toServiceHost(url)) {
-      init.headers = { ...(init.headers as Record<string, string>), ...sessionHeaders() }
+      init.headers = withSession(init)
       req.token = liveToken()
     }
     const o = await send(url, init)
@@ -285,9 +290,9 @@ function post<T = unknown>(req: RequestOptions): Promise<ApiResult<T> | undefine
 function readAhead(method: 'GET' | 'POST', req: RequestOptions): void {
   const { url, init } = made(method, req)
   if (!toServiceHost(url)) return
-  const headers = { ...(init.headers as Record<string, string>), ...sessionHeaders() }
+  const headers = withSession(init)
   const body = typeof init.body === 'string' ? init.body : undefined
-  const answer = fetch(url, { ...init, headers }).then((res) => res.text().then((text) => ({ status: res.status, text })))
+  const answer = fetch(url, { ...init, headers }).then(answerText)
   // one nobody takes over must not count as an unhandled failure
   answer.catch(() => {})
   offerEarlyRequest({ url, method, body, headers, answer })
